@@ -1,0 +1,22 @@
+import { defaultBackendOrigin } from '@/platform/default_origin';
+
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles.
+export const config = {
+  /** Origin of the backend; the API lives under `${backendOrigin}/api/v1`. */
+  backendOrigin: stripSlash(process.env.EXPO_PUBLIC_BACKEND_ORIGIN || defaultBackendOrigin()),
+  /** Store identifiers of the published app. */
+  androidAppId: process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'com.fenlix.customer',
+  iosAppId: process.env.EXPO_PUBLIC_IOS_APP_ID || '731946208',
+  /** Public host resolved before login to tell "no network" from a failing backend. */
+  probeHost: process.env.EXPO_PUBLIC_PROBE_HOST || 'www.google.com',
+  /** The web test-payment sheet; on in development builds, or when asked for explicitly. */
+  devPaymentSimulator:
+    process.env.EXPO_PUBLIC_DEV_PAYMENTS === '1' ||
+    (process.env.EXPO_PUBLIC_DEV_PAYMENTS !== '0' && typeof __DEV__ !== 'undefined' && __DEV__),
+  /** Overrides the installed build number on the web (tests use it). */
+  webBuildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER || '',
+};
+
+function stripSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}

@@ -1,0 +1,31 @@
+import { AppState as RNAppState, type AppStateStatus } from 'react-native';
+
+export type LifecycleState = 'active' | 'background' | 'inactive';
+type Listener = (state: LifecycleState) => void;
+
+const listeners = new Set<Listener>();
+let nativeSubscription: { remove(): void } | null = null;
+
+function toLifecycle(status: AppStateStatus): LifecycleState {
+  return status === 'active' ? 'active' : status === 'background' ? 'background' : 'inactive';
+}
+
+/** Subscribes to the app's lifecycle ("active" is a resume); returns the unsubscribe. */
+export function subscribeLifecycle(listener: Listener): () => void {
+  listeners.add(listener);
+  if (!nativeSubscription) {
+    nativeSubscription = RNAppState.addEventListener('change', (s) => emitLifecycle(toLifecycle(s)));
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && nativeSubscription) {
+      nativeSubscription.remove();
+      nativeSubscription = null;
+    }
+  };
+}
+
+/** Lets an in-app screen that stands for a native one (the web payment sheet) and tests drive the lifecycle. */
+export function emitLifecycle(state: LifecycleState): void {
+  [...listeners].forEach((l) => l(state));
+}

@@ -1,0 +1,19 @@
+import { installNavigator, type RouteName } from '@/utils/routes';
+
+export type NavigationCall = {
+  kind: 'push' | 'replace' | 'pushAndRemoveAll' | 'back';
+  route?: RouteName;
+  argument?: string;
+};
+
+/** Installs a navigator that only records what screens ask for. */
+export function installFakeNavigator(): NavigationCall[] {
+  const calls: NavigationCall[] = [];
+  installNavigator({
+    push: (route, argument) => calls.push({ kind: 'push', route, argument }),
+    replace: (route, argument) => calls.push({ kind: 'replace', route, argument }),
+    pushAndRemoveAll: (route, argument) => calls.push({ kind: 'pushAndRemoveAll', route, argument }),
+    back: () => calls.push({ kind: 'back' }),
+  });
+  return calls;
+}

@@ -1,0 +1,56 @@
+export const Routes = {
+  splash: '/',
+  signUp: '/sign_up_screen',
+  choose: '/choose_screen',
+  login: '/login_screen',
+  forgetPassword: '/forget_password_screen',
+  register: '/register_screen',
+  notifications: '/notifications_screen',
+  receiptSummary: '/receipt_summary_screen',
+  serviceMakesUsHappy: '/service_makes_us_happy_screen',
+  codeActivation: '/code_activation_screen',
+  updateInformation: '/update_information_screen',
+  home: '/home_screen',
+  paymentMethod: '/payment_method_screen',
+  deleteAccount: '/delete_account_screen',
+  connectWithYou: '/connect_with_you_screen',
+  serviceTerms: '/service_terms_screen',
+  notes: '/notes_screen',
+  changePassword: '/change_password_screen',
+  registerCodeActivation: '/register_code_activation_screen',
+  notification: '/notification_screen',
+  orders: '/orders_screen',
+  washingAndIroningEditOrder: '/washing_and_ironing_edit_order_screen',
+  blanketsAndBedspreadsEditOrder: '/blankets_and_bedspreads_edit_order_screen',
+  blanketsAndBedspreads: '/blankets_and_bedspreads_screen',
+  ironAndWash: '/iron_and_wash_screen',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+export type Navigator = {
+  push(route: RouteName, argument?: string): void;
+  replace(route: RouteName, argument?: string): void;
+  /** Opens `route` with every route below it removed: back cannot return. */
+  pushAndRemoveAll(route: RouteName, argument?: string): void;
+  /** Closes the current screen. */
+  back(): void;
+};
+
+let current: Navigator | null = null;
+
+/** The root installs the router-backed navigator; tests install a recording one. */
+export function installNavigator(navigator: Navigator): void {
+  current = navigator;
+}
+
+function nav(): Navigator {
+  if (!current) throw new Error('No navigator installed');
+  return current;
+}
+
+export const push = (route: RouteName, argument?: string) => nav().push(route, argument);
+export const replace = (route: RouteName, argument?: string) => nav().replace(route, argument);
+export const pushAndRemoveAll = (route: RouteName, argument?: string) =>
+  nav().pushAndRemoveAll(route, argument);
+export const back = () => nav().back();
