@@ -1,22 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-type Module = typeof import('./localization');
-
-// Each test gets a fresh module, so the current locale starts unloaded.
-function fresh(): Module {
-  let mod: Module | undefined;
-  jest.isolateModules(() => {
-    mod = require('./localization');
-  });
-  return mod!;
-}
+import * as localization from './localization';
+import {
+  AppLocalizations,
+  LocalizationProvider,
+  UnsupportedLocaleError,
+  canonicalLocaleName,
+  isRtl,
+  useLocale,
+  useLocalizations,
+} from './localization';
 
 describe('AppLocalizations', () => {
   it('answers with the key before anything is loaded', () => {
-    const { AppLocalizations } = fresh();
-    expect(AppLocalizations.currentLocale).toBeNull();
-    expect(new AppLocalizations().translate('Sorry')).toBe('Sorry');
+    let fresh: typeof localization | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof localization>('./localization');
+    });
+    expect(fresh!.AppLocalizations.currentLocale).toBeNull();
+    expect(new fresh!.AppLocalizations().translate('Sorry')).toBe('Sorry');
   });
 
   it.each([
@@ -28,7 +31,7 @@ describe('AppLocalizations', () => {
     ['AR', 'ar'],
     ['ar_SA', 'ar'],
   ])('load(%p) makes %p current', async (name, expected) => {
-    const { AppLocalizations } = fresh();
+    await AppLocalizations.load(expected === 'ar' ? 'en' : 'ar');
     await AppLocalizations.load(name);
     expect(AppLocalizations.currentLocale).toBe(expected);
   });
@@ -36,7 +39,6 @@ describe('AppLocalizations', () => {
   it.each(['fr', 'english', '', 'e n', 'en US'])(
     'load(%p) rejects and keeps the current locale',
     async (name) => {
-      const { AppLocalizations, UnsupportedLocaleError } = fresh();
       await AppLocalizations.load('en');
       await expect(AppLocalizations.load(name)).rejects.toBeInstanceOf(UnsupportedLocaleError);
       expect(AppLocalizations.currentLocale).toBe('en');
@@ -51,7 +53,7 @@ describe('AppLocalizations', () => {
     ['', null],
     ['en US', null],
   ])('canonicalLocaleName(%p) is %p', (name, expected) => {
-    expect(fresh().canonicalLocaleName(name)).toBe(expected);
+    expect(canonicalLocaleName(name)).toBe(expected);
   });
 
   it.each([
@@ -65,13 +67,11 @@ describe('AppLocalizations', () => {
     ['en', 'toString', 'toString'],
     ['ar', '', ''],
   ])('in %p, %p reads %p', async (locale, key, expected) => {
-    const { AppLocalizations } = fresh();
     const l10n = await AppLocalizations.load(locale);
     expect(l10n.translate(key)).toBe(expected);
   });
 
   it('reads the last loaded language, even through an older accessor', async () => {
-    const { AppLocalizations } = fresh();
     const arabic = await AppLocalizations.load('ar');
     await AppLocalizations.load('en');
     expect(arabic.translate('Language Symbol')).toBe('ع');
@@ -83,48 +83,50 @@ describe('AppLocalizations', () => {
     ['en', false],
     ['en-US', false],
   ])('isRtl(%p) is %p', (locale, expected) => {
-    expect(fresh().isRtl(locale)).toBe(expected);
+    expect(isRtl(locale)).toBe(expected);
   });
 });
 
 describe('LocalizationProvider', () => {
-  function Probe({ mod }: { mod: Module }) {
-    const l10n = mod.useLocalizations();
-    const locale = mod.useLocale();
+  function Probe() {
+    const l10n = useLocalizations();
     return (
       <Text testID="probe">
-        {locale}|{l10n.translate('Language Symbol')}|{l10n.translate('Wash List')}
+        {useLocale()}|{l10n.translate('Language Symbol')}|{l10n.translate('Wash List')}
       </Text>
     );
   }
 
-  it('translates on the first render and follows a locale change', () => {
-    const mod = fresh();
+  it('translates on the first render and follows a locale change', async () => {
+    await AppLocalizations.load('ar');
     const { rerender } = render(
-      <mod.LocalizationProvider locale="en">
-        <Probe mod={mod} />
-      </mod.LocalizationProvider>,
+      <LocalizationProvider locale="en">
+        <Probe />
+      </LocalizationProvider>,
     );
     expect(screen.getByTestId('probe')).toHaveTextContent('en|ع|Wash & Iron');
 
     rerender(
-      <mod.LocalizationProvider locale="ar">
-        <Probe mod={mod} />
-      </mod.LocalizationProvider>,
+      <LocalizationProvider locale="ar">
+        <Probe />
+      </LocalizationProvider>,
     );
     expect(screen.getByTestId('probe')).toHaveTextContent('ar|En|الغسيل والكوي');
-    expect(mod.AppLocalizations.currentLocale).toBe('ar');
+    expect(AppLocalizations.currentLocale).toBe('ar');
   });
 
-  it.each(['useLocalizations', 'useLocale'] as const)('%s throws outside the provider', (hook) => {
-    const mod = fresh();
+  it.each([
+    ['useLocalizations', useLocalizations],
+    ['useLocale', useLocale],
+  ] as const)('%s throws outside the provider', (name, hook) => {
     function Orphan() {
-      mod[hook]();
+      hook();
       return null;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow(
-      `${hook}() must be used inside a <LocalizationProvider>`,
+      `${name}() must be used inside a <LocalizationProvider>`,
     );
+    quiet.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { messagesAr } from '@/l10n/messages_ar';
 import { messagesEn, type MessageKey } from '@/l10n/messages_en';
@@ -83,6 +83,12 @@ type LocalizationValue = { locale: AppLocale; localizations: AppLocalizations };
 
 const LocalizationContext = createContext<LocalizationValue | null>(null);
 
+// A new value per locale, so that every consumer re-renders on a switch.
+function bindLocale(locale: AppLocale): LocalizationValue {
+  currentMessageLocale = locale;
+  return { locale, localizations: new AppLocalizations() };
+}
+
 export function LocalizationProvider({
   locale,
   children,
@@ -92,19 +98,13 @@ export function LocalizationProvider({
 }) {
   // The catalogues are plain modules, so switch before the children render
   // rather than showing a frame in the old language.
-  const applied = useRef<AppLocale | null>(null);
-  if (applied.current !== locale) {
-    currentMessageLocale = locale;
-    applied.current = locale;
-  }
+  const value = useMemo(() => bindLocale(locale), [locale]);
 
   // Re-assert on commit: a render that was thrown away may have switched it.
   useEffect(() => {
     AppLocalizations.load(locale).catch(() => undefined);
   }, [locale]);
 
-  // A new value per locale so every consumer re-renders on a switch.
-  const value = useMemo(() => ({ locale, localizations: new AppLocalizations() }), [locale]);
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 
