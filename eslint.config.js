@@ -12,4 +12,11 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Jest module factories must require lazily.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
 ]);

@@ -13,7 +13,8 @@ export class HomeScreenState extends ChangeNotifier {
     const body = await this._services.get(Utils.SETTINGS_URL);
     const model = SettingsModel.fromJson(body);
     if (model.status === true && model.settings != null) this.settings = model.settings;
-    if (model.settings != null) console.debug(`settings: service price ${model.settings.servicePrice}`);
+    if (model.settings != null)
+      console.debug(`settings: service price ${model.settings.servicePrice}`);
     return this.settings;
   }
 }

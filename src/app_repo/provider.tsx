@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AddOrderState } from './add_order_state';
 import { AppState } from './app_state';
@@ -25,13 +25,15 @@ export class StateContainer {
   constructor(initial: ChangeNotifier[] = []) {
     for (const instance of initial) {
       const type = instance.constructor as StateClass<ChangeNotifier>;
-      if (!providedStates.includes(type as never)) throw new Error(`${type.name} is not a provided state`);
+      if (!providedStates.includes(type as never))
+        throw new Error(`${type.name} is not a provided state`);
       this._instances.set(type, instance);
     }
   }
 
   get<T extends ChangeNotifier>(type: StateClass<T>): T {
-    if (!providedStates.includes(type as never)) throw new Error(`${type.name} is not a provided state`);
+    if (!providedStates.includes(type as never))
+      throw new Error(`${type.name} is not a provided state`);
     let instance = this._instances.get(type);
     if (!instance) {
       instance = new type();
@@ -50,10 +52,8 @@ export function StatesProvider({
   container?: StateContainer;
   children: ReactNode;
 }) {
-  const ref = useRef<StateContainer | null>(null);
-  if (container) ref.current = container;
-  else if (!ref.current) ref.current = new StateContainer();
-  return <StatesContext.Provider value={ref.current}>{children}</StatesContext.Provider>;
+  const [own] = useState(() => container ?? new StateContainer());
+  return <StatesContext.Provider value={container ?? own}>{children}</StatesContext.Provider>;
 }
 
 function useContainer(): StateContainer {

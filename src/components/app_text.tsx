@@ -13,7 +13,11 @@ export function AppText({ style, ...props }: TextProps) {
     <Text
       {...props}
       style={[
-        { fontFamily: fonts.body, writingDirection: locale === 'ar' ? 'rtl' : 'ltr', color: '#000' },
+        {
+          fontFamily: fonts.body,
+          writingDirection: locale === 'ar' ? 'rtl' : 'ltr',
+          color: '#000',
+        },
         style,
       ]}
     />

@@ -5,7 +5,9 @@ import { helper } from '@/locale/locale_helper';
 /** Flips between Arabic and English at once: persisted, the root switched, then every listener told. */
 export function switchLanguage(appState: AppState): string {
   const code = appState.currentLang === 'en' ? 'ar' : 'en';
-  SharedPreferencesHelper.setUserLang(code).catch((e) => console.debug(`language not saved: ${String(e)}`));
+  SharedPreferencesHelper.setUserLang(code).catch((e) =>
+    console.debug(`language not saved: ${String(e)}`),
+  );
   helper.onLocaleChanged?.(code);
   appState.setCurrentLanguage(code);
   return code;

@@ -14,7 +14,9 @@ function toLifecycle(status: AppStateStatus): LifecycleState {
 export function subscribeLifecycle(listener: Listener): () => void {
   listeners.add(listener);
   if (!nativeSubscription) {
-    nativeSubscription = RNAppState.addEventListener('change', (s) => emitLifecycle(toLifecycle(s)));
+    nativeSubscription = RNAppState.addEventListener('change', (s) =>
+      emitLifecycle(toLifecycle(s)),
+    );
   }
   return () => {
     listeners.delete(listener);

@@ -39,7 +39,11 @@ export class Services {
     return this._send('GET', url, options.header ?? Services._headers);
   }
 
-  post(url: string, body: unknown, options: { header?: Headers; token?: string | null } = {}): Promise<Json> {
+  post(
+    url: string,
+    body: unknown,
+    options: { header?: Headers; token?: string | null } = {},
+  ): Promise<Json> {
     // The token goes with this call only; the shared defaults never carry it.
     const headers =
       options.token != null

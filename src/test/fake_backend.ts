@@ -9,9 +9,7 @@ export type FakeRequest = {
 
 /** What a scripted route answers: a JSON body (status 200 unless given), no answer at all, or a body that is not JSON. */
 export type FakeReply =
-  | { status?: number; body: unknown }
-  | { noAnswer: true }
-  | { rawBody: string; status?: number };
+  { status?: number; body: unknown } | { noAnswer: true } | { rawBody: string; status?: number };
 
 type Handler = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
 
@@ -57,7 +55,8 @@ export class FakeBackend {
     if (index < 0) throw new TypeError(`FakeBackend: no route for ${method} ${url}`);
     const route = this._routes[index];
     if (route.once) this._routes.splice(index, 1);
-    const reply = typeof route.handler === 'function' ? await route.handler(request) : route.handler;
+    const reply =
+      typeof route.handler === 'function' ? await route.handler(request) : route.handler;
     if ('noAnswer' in reply) throw new TypeError('Network request failed');
     if ('rawBody' in reply) return new Response(reply.rawBody, { status: reply.status ?? 200 });
     return new Response(JSON.stringify(reply.body), {

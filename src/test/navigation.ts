@@ -12,7 +12,8 @@ export function installFakeNavigator(): NavigationCall[] {
   installNavigator({
     push: (route, argument) => calls.push({ kind: 'push', route, argument }),
     replace: (route, argument) => calls.push({ kind: 'replace', route, argument }),
-    pushAndRemoveAll: (route, argument) => calls.push({ kind: 'pushAndRemoveAll', route, argument }),
+    pushAndRemoveAll: (route, argument) =>
+      calls.push({ kind: 'pushAndRemoveAll', route, argument }),
     back: () => calls.push({ kind: 'back' }),
   });
   return calls;

@@ -24,11 +24,31 @@ export function appTheme() {
     fonts,
     text: {
       body: { fontFamily: fonts.body, fontSize: 18, lineHeight: 27 },
-      button: { fontFamily: fonts.body, fontSize: 20, fontWeight: '500' as const, color: colors.white },
+      button: {
+        fontFamily: fonts.body,
+        fontSize: 20,
+        fontWeight: '500' as const,
+        color: colors.white,
+      },
       title: { fontFamily: fonts.body, fontSize: 18 },
-      headline: { fontFamily: fonts.body, fontSize: 18, fontWeight: '500' as const, color: colors.white },
-      display1: { fontFamily: fonts.body, fontSize: 20, fontWeight: '600' as const, color: colors.primary },
-      display2: { fontFamily: fonts.display, fontSize: 16, fontWeight: '600' as const, color: colors.primary },
+      headline: {
+        fontFamily: fonts.body,
+        fontSize: 18,
+        fontWeight: '500' as const,
+        color: colors.white,
+      },
+      display1: {
+        fontFamily: fonts.body,
+        fontSize: 20,
+        fontWeight: '600' as const,
+        color: colors.primary,
+      },
+      display2: {
+        fontFamily: fonts.display,
+        fontSize: 16,
+        fontWeight: '600' as const,
+        color: colors.primary,
+      },
     },
   };
 }
