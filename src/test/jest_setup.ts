@@ -14,3 +14,5 @@ jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launche
 
 // Request lines are noise in test output.
 jest.spyOn(console, 'debug').mockImplementation(() => {});
+jest.mock('@/platform/push_messaging', () => require('@/platform/fakes/push_messaging'));
+jest.mock('@/platform/local_notifications', () => require('@/platform/fakes/local_notifications'));
