@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/app_text';
+import { useInsideSafeArea } from '@/components/page_container';
+import { colors, fonts } from '@/theme/style';
+
+type Props = { backgroundColor: string; leading: ReactNode; title: string };
+
+export function SharedAppBar({ backgroundColor, leading, title }: Props) {
+  const insets = useSafeAreaInsets();
+  // Outside a page frame the bar itself reaches under the status bar.
+  const top = useInsideSafeArea() ? 0 : insets.top;
+  const transparent = backgroundColor === 'transparent';
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: top }]} testID="app_bar">
+      <View style={styles.row}>
+        <View style={styles.side}>{leading}</View>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: transparent ? colors.primary : colors.white }]}
+        >
+          {title}
+        </AppText>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+/** The application bar: no shadow, the leading piece at the start, the title centred. */
+export function buildAppBar(backgroundColor: string, leading: ReactNode, title: string) {
+  return <SharedAppBar backgroundColor={backgroundColor} leading={leading} title={title} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 72, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.display,
+    fontSize: 20,
+    fontWeight: '500',
+  },
+});

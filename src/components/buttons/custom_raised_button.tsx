@@ -1,0 +1,51 @@
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { appTheme, colors } from '@/theme/style';
+
+export type CustomRaisedButtonProps = {
+  label: string;
+  onPress: () => void;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function CustomRaisedButton({
+  label,
+  onPress,
+  textStyle,
+  style,
+  testID,
+}: CustomRaisedButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <AppText style={[appTheme().text.button, styles.label, textStyle]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.button,
+    borderRadius: 15,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import type { FormHandle } from '@/components/form';
+import type { MessageKey } from '@/l10n/messages_en';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import { colors, fonts } from '@/theme/style';
+
+const eyeImage = require('../../assets/images/eye.png');
+const eyeOffImage = require('../../assets/images/eye_off.png');
+
+// The catalogue has no words for the eye, and a screen reader needs some.
+const eyeLabels = {
+  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
+  en: { show: 'Show password', hide: 'Hide password' },
+} as const;
+
+export type CustomTextFormFieldProps = {
+  form: FormHandle;
+  keyboardType: KeyboardTypeOptions;
+  validator: (text: string) => MessageKey | null;
+  /** Makes the field controlled by the screen. */
+  value?: string;
+  onChangedFunc?: (text: string) => void;
+  enable?: boolean;
+  hintText?: string;
+  /** The starting text of a field the screen does not control. */
+  initialValue?: string;
+  inputFormatters?: ((text: string) => string)[];
+  isPassword?: boolean;
+  maxLength?: number;
+  textDirection?: 'ltr' | 'rtl';
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function CustomTextFormField({
+  form,
+  keyboardType,
+  validator,
+  value,
+  onChangedFunc,
+  enable = true,
+  hintText,
+  initialValue,
+  inputFormatters,
+  isPassword = false,
+  maxLength,
+  textDirection,
+  testID,
+  accessibilityLabel,
+}: CustomTextFormFieldProps) {
+  const locale = useLocale();
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const [hidden, setHidden] = useState(true);
+  const [error, setError] = useState<MessageKey | null>(null);
+
+  const text = value ?? ownText;
+  // The form asks at any time; it must see the latest text and check.
+  const latest = useRef({ text, validator });
+  useEffect(() => {
+    latest.current = { text, validator };
+  });
+
+  useEffect(
+    () =>
+      form.register({
+        validate() {
+          const message = latest.current.validator(latest.current.text);
+          setError(message);
+          return message === null;
+        },
+      }),
+    [form],
+  );
+
+  const onChangeText = (typed: string) => {
+    let next = (inputFormatters ?? []).reduce((t, format) => format(t), typed);
+    if (maxLength !== undefined) next = next.slice(0, maxLength);
+    if (value === undefined) setOwnText(next);
+    onChangedFunc?.(next);
+  };
+
+  const direction = textDirection ?? (locale === 'ar' ? 'rtl' : 'ltr');
+  const secure = isPassword && hidden;
+  const labels = eyeLabels[locale];
+
+  return (
+    <View style={{ marginHorizontal: width * 0.13 }}>
+      <View style={[styles.box, !enable && styles.disabled]}>
+        <TextInput
+          style={[
+            styles.input,
+            // A forced direction also aligns the text its own way (phone numbers stay left).
+            { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
+          ]}
+          value={text}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          editable={enable}
+          placeholder={hintText}
+          placeholderTextColor={colors.accent}
+          secureTextEntry={secure}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel ?? hintText}
+          accessibilityState={{ disabled: !enable }}
+        />
+        {isPassword ? (
+          <Pressable
+            onPress={() => setHidden((h) => !h)}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? labels.show : labels.hide}
+            testID={testID ? `${testID}.eye` : undefined}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Image source={hidden ? eyeImage : eyeOffImage} style={styles.eyeImage} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.under}>
+        <AppText style={styles.error} accessibilityLiveRegion="polite">
+          {error ? l10n.translate(error) : ''}
+        </AppText>
+        {maxLength !== undefined ? (
+          <AppText style={styles.counter} testID={testID ? `${testID}.counter` : undefined}>
+            {`${text.length}/${maxLength}`}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.accent,
+  },
+  disabled: { opacity: 0.5 },
+  input: {
+    flex: 1,
+    fontFamily: fonts.body,
+    fontSize: 16,
+    color: colors.accent,
+    paddingVertical: 8,
+  },
+  eye: { paddingHorizontal: 6 },
+  eyeImage: { width: 22, height: 22 },
+  under: { flexDirection: 'row', minHeight: 18 },
+  error: { flex: 1, fontSize: 12, color: colors.error },
+  counter: { fontSize: 12, color: colors.grey, writingDirection: 'ltr' },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { showDialog } from '@/components/dialogs/dialog_host';
+import type { AppLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+
+import { DialogCard } from './dialog_card';
+
+type Props = { title: string; message: string | null; buttonText: string; onClose: () => void };
+
+export function ShowAlertDialog({ title, message, buttonText, onClose }: Props) {
+  return (
+    <DialogCard testID="dialog.alert">
+      <AppText style={styles.title} accessibilityRole="header">
+        {title}
+      </AppText>
+      {message !== null ? <AppText style={styles.message}>{message}</AppText> : null}
+      <View style={styles.divider} />
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        testID="dialog.alert.ok"
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>{buttonText}</AppText>
+      </Pressable>
+    </DialogCard>
+  );
+}
+
+/** A message with one button; a tap outside does not close it. */
+export async function showAlertDialog(
+  title: string,
+  message: string | null,
+  buttonText: string,
+): Promise<void> {
+  await showDialog<void>((close) => (
+    <ShowAlertDialog
+      title={title}
+      message={message}
+      buttonText={buttonText}
+      onClose={() => close()}
+    />
+  ));
+}
+
+/** What a request that got no answer (or an unreadable one) shows. */
+export function showNoAnswerDialog(l10n: AppLocalizations): Promise<void> {
+  return showAlertDialog(
+    l10n.translate('Sorry'),
+    l10n.translate('sorryNoInternet'),
+    l10n.translate('Ok'),
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
+  message: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.grey, marginTop: 16 },
+  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+  buttonText: { color: colors.primary, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});

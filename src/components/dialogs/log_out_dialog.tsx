@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import type { AppState } from '@/app_repo/app_state';
+import { AppText } from '@/components/app_text';
+import { showDialog } from '@/components/dialogs/dialog_host';
+import { useLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+import { pushAndRemoveAll, Routes } from '@/utils/routes';
+
+import { DialogCard } from './dialog_card';
+
+type Props = { message: string; onAnswer: (yes: boolean) => void };
+
+export function LogoutDialogView({ message, onAnswer }: Props) {
+  const l10n = useLocalizations();
+  return (
+    <DialogCard testID="dialog.logout">
+      <AppText style={styles.message}>{message}</AppText>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => onAnswer(false)}
+          accessibilityRole="button"
+          testID="dialog.logout.cancel"
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>{l10n.translate('Cancel')}</AppText>
+        </Pressable>
+        <View style={styles.bar} />
+        <Pressable
+          onPress={() => onAnswer(true)}
+          accessibilityRole="button"
+          testID="dialog.logout.yes"
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>{l10n.translate('Yes')}</AppText>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
+export const LogoutDialog = {
+  /** Yes → true, Cancel → false, a tap outside → undefined. */
+  dialog(message: string): Promise<boolean | undefined> {
+    return showDialog<boolean>((close) => <LogoutDialogView message={message} onAnswer={close} />, {
+      dismissible: true,
+    });
+  },
+
+  /** Asks, and on "Yes" signs the customer out here and on the device; the server is not told. */
+  async logout(appState: AppState, message: string): Promise<void> {
+    const yes = await showDialog<boolean>((close) => (
+      <LogoutDialogView message={message} onAnswer={close} />
+    ));
+    if (yes !== true) return;
+    appState.setCurrentUser(null);
+    appState.cameFromReceipt = false;
+    try {
+      await SharedPreferencesHelper.remove();
+    } catch (e) {
+      // The customer asked to leave: the entry screen still opens.
+      console.debug(`stored user not removed: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    pushAndRemoveAll(Routes.choose);
+  },
+};
+
+const styles = StyleSheet.create({
+  message: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  divider: { height: 2, backgroundColor: colors.darkGrey, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  buttonText: { color: colors.primary, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  bar: { width: 1, height: 30, backgroundColor: colors.black },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { showDialog } from '@/components/dialogs/dialog_host';
+import { colors } from '@/theme/style';
+
+import { DialogCard } from './dialog_card';
+
+// Shown for a missing message whatever the language.
+const FALLBACK_MESSAGE = 'حدث خطأ';
+
+type Props = { message: string | null; buttonText: string; onPress: () => void };
+
+export function SettingsDialog({ message, buttonText, onPress }: Props) {
+  return (
+    <DialogCard testID="dialog.settings">
+      <AppText style={styles.message}>{message ?? FALLBACK_MESSAGE}</AppText>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        testID="dialog.settings.button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.buttonText}>{buttonText}</AppText>
+      </Pressable>
+    </DialogCard>
+  );
+}
+
+/** Closes itself first, then runs `action`. Resolves once the action has run. */
+export async function showSettingsDialog(
+  message: string | null,
+  buttonText: string,
+  action: () => void,
+): Promise<void> {
+  let pressed = false;
+  await showDialog<void>((close) => (
+    <SettingsDialog
+      message={message}
+      buttonText={buttonText}
+      onPress={() => {
+        pressed = true;
+        close();
+      }}
+    />
+  ));
+  if (pressed) action();
+}
+
+const styles = StyleSheet.create({
+  message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 16 },
+  button: {
+    alignSelf: 'center',
+    minWidth: 120,
+    backgroundColor: colors.primary,
+    borderRadius: 15,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    marginBottom: 8,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});

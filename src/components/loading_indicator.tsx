@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/locale/localization';
+import { colors } from '@/theme/style';
+
+const labels = { ar: 'جارٍ التحميل', en: 'Loading' } as const;
+
+/**
+ * The progress indicator, centred over its parent without taking its touches.
+ * `inline` puts it in the flow instead, in place of a control.
+ */
+export function LoadingIndicator({ inline = false }: { inline?: boolean }) {
+  const locale = useLocale();
+  return (
+    <View
+      style={inline ? styles.inline : styles.overlay}
+      pointerEvents="none"
+      accessibilityRole="progressbar"
+      accessibilityLabel={labels[locale]}
+      testID="loading"
+    >
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  inline: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { AppText } from '@/components/app_text';
+import { PageContainer } from '@/components/page_container';
+import { useLocalizations } from '@/locale/localization';
+import { subscribeNetwork } from '@/platform/connectivity';
+import { colors } from '@/theme/style';
+
+const noWifiImage = require('../../assets/images/nowifi.png');
+
+/**
+ * Shows the offline page while the device has no network. The content stays mounted underneath,
+ * so a screen comes back exactly as it was left.
+ */
+export function NetworkIndicator({ children }: { children: ReactNode }) {
+  const [offline, setOffline] = useState(false);
+
+  useEffect(() => subscribeNetwork((kind) => setOffline(kind === 'none')), []);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, offline && styles.hidden]}
+        accessibilityElementsHidden={offline}
+        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+        testID="network.content"
+      >
+        {children}
+      </View>
+      {offline ? <OfflinePage /> : null}
+    </View>
+  );
+}
+
+export function OfflinePage() {
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.offline} testID="network.offline">
+      <PageContainer>
+        {buildAppBar(colors.primary, null, l10n.translate('fenlix'))}
+        <View style={styles.body}>
+          <View style={styles.gap} />
+          <Image
+            source={noWifiImage}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          <AppText style={styles.title}>{l10n.translate('sorryNoInternet')}</AppText>
+          <AppText style={styles.grey}>{l10n.translate('scan Router')}</AppText>
+          <AppText style={styles.grey}>{l10n.translate('reconnect Internet')}</AppText>
+          {/* Nothing to do here: the page goes away by itself when the network returns. */}
+          <Pressable
+            onPress={() => undefined}
+            accessibilityRole="button"
+            testID="network.offline.update"
+            style={styles.button}
+          >
+            <AppText style={styles.buttonText}>{l10n.translate('update screen')}</AppText>
+          </Pressable>
+        </View>
+      </PageContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  offline: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+  body: { flex: 1, alignItems: 'center' },
+  gap: { height: '20%' },
+  picture: { height: '25%', aspectRatio: 1 },
+  title: { fontSize: 20, fontWeight: '600', marginTop: 16, textAlign: 'center' },
+  grey: { fontSize: 16, color: colors.grey, marginTop: 8, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  buttonText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});

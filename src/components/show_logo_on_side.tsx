@@ -1,0 +1,30 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/locale/localization';
+
+const arabicLogo = require('../../assets/images/transparent_logo.png');
+const englishLogo = require('../../assets/images/white_logo.png');
+
+/** The logo at the top of the side a reader starts from; it fills the box its parent gives. */
+export function ShowLogo() {
+  const locale = useLocale();
+  const arabic = locale === 'ar';
+  return (
+    <View style={styles.box} testID="logo">
+      <Image
+        source={arabic ? arabicLogo : englishLogo}
+        accessibilityRole="image"
+        accessibilityLabel="Fenlix"
+        resizeMode="contain"
+        testID={arabic ? 'logo.transparent' : 'logo.white'}
+        style={[styles.image, { height: arabic ? '92%' : '90%' }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, width: '100%', alignSelf: 'stretch' },
+  // Start and end follow the root direction: right in Arabic, left in English.
+  image: { position: 'absolute', top: 0, start: '5.5%', width: '32%' },
+});
