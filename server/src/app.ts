@@ -1,0 +1,143 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { authenticate, type Ctx } from './context.js';
+import { openDb, setSetting, type Db } from './db.js';
+import { ApiError, failure } from './envelope.js';
+import { M } from './messages.js';
+import { accountRoutes } from './routes/account.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { orderRoutes } from './routes/orders.js';
+import { paymentRoutes } from './routes/payments.js';
+import { seed } from './seed.js';
+import { registerWeb, sendIndex } from './web.js';
+
+export interface ServerOptions {
+  /** A file path, or ':memory:' for tests. */
+  dbPath: string;
+  /** Where sms-outbox.log is written; omitted, the outbox stays in the database only. */
+  dataDir?: string;
+  /** The exported web app; omitted, only the API is served. */
+  webRoot?: string;
+  /** One line per request: method, path, status, milliseconds. */
+  logRequests?: boolean;
+  /** Registers POST /api/v1/dev/payCheckout, which marks a checkout paid. */
+  devPayments?: boolean;
+  /** Overrides the required client build at start. */
+  requiredBuild?: string;
+  /** Where request lines go; console.log by default. */
+  log?: (line: string) => void;
+  /** The clock, replaceable in tests. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+export type AuthOption = { onRequest: (request: FastifyRequest) => Promise<void> };
+
+export const API_PREFIX = '/api/v1';
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDb(options.dbPath);
+  seed(db);
+  if (options.requiredBuild !== undefined) {
+    if (!/^[0-9]{1,9}$/.test(options.requiredBuild)) {
+      throw new Error('The required build must be a whole number.');
+    }
+    setSetting(db, 'client_version_code', options.requiredBuild);
+  }
+  const ctx: Ctx = {
+    db,
+    now: options.now ?? Date.now,
+    dataDir: options.dataDir,
+    devPayments: options.devPayments ?? false,
+  };
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  const app = Fastify({
+    logger: false,
+    // Bodies are checked as they are: a number is not a text, and nothing is coerced.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  app.decorate('db', db);
+  app.decorateRequest('auth', null);
+  app.addHook('onClose', async () => db.close());
+
+  // Only JSON bodies are read; anything else is refused as not JSON.
+  app.removeContentTypeParser('text/plain');
+
+  if (options.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path only: query values, bodies and headers may carry codes or tokens.
+      const pathOnly = request.url.split('?')[0];
+      log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'lang'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send(failure(error.userMsg, error.extra));
+    }
+    if (error.validation) {
+      const first = error.validation[0];
+      const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+      const field = missing ?? first?.instancePath.replace(/^\//, '').replace(/\//g, '.');
+      const where = field ? ` (${field})` : '';
+      return reply
+        .code(400)
+        .send(
+          failure({ en: `${M.invalidRequest.en}${where}`, ar: `${M.invalidRequest.ar}${where}` }),
+        );
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 415 || error.code?.startsWith('FST_ERR_CTP_')) {
+      return reply.code(400).send(failure(M.notJson));
+    }
+    if (status >= 400 && status < 500) return reply.code(status).send(failure(M.invalidRequest));
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send(failure(M.serverError));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathOnly = request.url.split('?')[0];
+    if (pathOnly === '/api' || pathOnly.startsWith('/api/')) {
+      return reply.code(404).send(failure(M.notFound));
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).send(failure(M.notFound));
+    }
+    return sendIndex(reply, options.webRoot);
+  });
+
+  await app.register(
+    async (api) => {
+      // Checked before the body, so that a stranger learns nothing from the validation.
+      const requireAuth: AuthOption = {
+        onRequest: async (request) => {
+          request.auth = authenticate(ctx, request);
+        },
+      };
+      accountRoutes(api, ctx, requireAuth);
+      catalogueRoutes(api, ctx);
+      orderRoutes(api, ctx, requireAuth);
+      paymentRoutes(api, ctx, requireAuth);
+      notificationRoutes(api, ctx, requireAuth);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (options.webRoot) await registerWeb(app, options.webRoot);
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,161 @@
+/** A text the server shows to a customer, in both languages. */
+export interface Msg {
+  en: string;
+  ar: string;
+}
+
+export const M = {
+  invalidRequest: { en: 'The request is not valid.', ar: 'الطلب غير صالح.' },
+  notJson: { en: 'The request body must be JSON.', ar: 'يجب أن يكون محتوى الطلب بصيغة JSON.' },
+  notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  serverError: {
+    en: 'Something went wrong, please try again later.',
+    ar: 'حدث خطأ ما، يرجى المحاولة لاحقاً.',
+  },
+  unauthenticated: { en: 'Please log in again.', ar: 'يرجى تسجيل الدخول مرة أخرى.' },
+  forbidden: { en: 'You are not allowed to do this.', ar: 'غير مسموح لك بهذا الإجراء.' },
+  invalidPhone: {
+    en: 'The phone number must be ten digits.',
+    ar: 'يجب أن يتكون رقم الجوال من عشرة أرقام.',
+  },
+  invalidBuilding: {
+    en: 'The building number must be four or five digits.',
+    ar: 'يجب أن يتكون رقم المبنى من أربعة أو خمسة أرقام.',
+  },
+  invalidFlat: {
+    en: 'The flat number must be between 1 and 999.',
+    ar: 'يجب أن يكون رقم الشقة بين 1 و 999.',
+  },
+  buildingNotServed: {
+    en: 'Sorry, we do not serve this building yet.',
+    ar: 'عذراً، لا نقدم خدماتنا لهذا المبنى حالياً.',
+  },
+  buildingServed: { en: 'Your building is served.', ar: 'مبناك ضمن نطاق خدمتنا.' },
+  flatNotInBuilding: {
+    en: 'This flat number does not exist in this building.',
+    ar: 'رقم الشقة غير موجود في هذا المبنى.',
+  },
+  invalidName: { en: 'Please enter your name.', ar: 'يرجى إدخال الاسم.' },
+  invalidPassword: {
+    en: 'The password must be at least 4 characters.',
+    ar: 'يجب ألا تقل كلمة المرور عن 4 أحرف.',
+  },
+  passwordsDiffer: {
+    en: 'The two passwords are not identical.',
+    ar: 'كلمتا المرور غير متطابقتين.',
+  },
+  phoneTaken: {
+    en: 'This phone number is already registered.',
+    ar: 'رقم الجوال مسجل مسبقاً.',
+  },
+  registered: { en: 'Your account has been created.', ar: 'تم إنشاء حسابك بنجاح.' },
+  previousBuilding: {
+    en: 'This flat already has an account. Our team will contact you within a day.',
+    ar: 'يوجد حساب مسجل لهذه الشقة مسبقاً، سيتواصل معك فريقنا خلال يوم.',
+  },
+  wrongLogin: {
+    en: 'The phone number or the password is wrong.',
+    ar: 'رقم الجوال أو كلمة المرور غير صحيحة.',
+  },
+  loggedIn: { en: 'Welcome back.', ar: 'مرحباً بعودتك.' },
+  noAccountForPhone: {
+    en: 'There is no account with this phone number.',
+    ar: 'لا يوجد حساب مسجل بهذا الرقم.',
+  },
+  codeSent: { en: 'The code has been sent.', ar: 'تم إرسال رمز التحقق.' },
+  codeAccepted: { en: 'The code is correct.', ar: 'رمز التحقق صحيح.' },
+  codeWrong: { en: 'The code is wrong.', ar: 'رمز التحقق غير صحيح.' },
+  codeVoid: {
+    en: 'This code is no longer valid. Please request a new one.',
+    ar: 'رمز التحقق لم يعد صالحاً، يرجى طلب رمز جديد.',
+  },
+  codeNotChecked: {
+    en: 'Please verify your phone number with a code first.',
+    ar: 'يرجى التحقق من رقم الجوال برمز التحقق أولاً.',
+  },
+  passwordUpdated: {
+    en: 'Your password has been changed.',
+    ar: 'تم تغيير كلمة المرور بنجاح.',
+  },
+  profileUpdated: { en: 'Your account has been updated.', ar: 'تم تحديث بيانات حسابك.' },
+  accountDeleted: { en: 'Your account has been deleted.', ar: 'تم حذف حسابك.' },
+  settings: { en: 'Settings.', ar: 'الإعدادات.' },
+  catalogue: { en: 'The catalogue.', ar: 'قائمة الأصناف.' },
+  termsRequired: {
+    en: 'Please accept the terms of service.',
+    ar: 'يرجى الموافقة على شروط الخدمة.',
+  },
+  unknownItem: {
+    en: 'The order holds an item that is not in the catalogue.',
+    ar: 'يحتوي الطلب على صنف غير موجود.',
+  },
+  emptyOrder: { en: 'Please choose at least one piece.', ar: 'يرجى اختيار قطعة واحدة على الأقل.' },
+  minimumOrder: {
+    en: 'The minimum order is 10 riyals.',
+    ar: 'الحد الأدنى للطلب 10 ريال.',
+  },
+  priceMismatch: {
+    en: 'The prices have changed. Please review your order again.',
+    ar: 'تغيرت الأسعار، يرجى مراجعة طلبك مرة أخرى.',
+  },
+  invalidPaymentType: { en: 'Unknown payment type.', ar: 'طريقة الدفع غير معروفة.' },
+  basketNeedsCash: {
+    en: 'A basket order is paid on delivery.',
+    ar: 'طلب السلة يُدفع عند الاستلام.',
+  },
+  checkoutNotPaid: {
+    en: 'The card payment has not been completed.',
+    ar: 'لم تكتمل عملية الدفع بالبطاقة.',
+  },
+  checkoutUsed: {
+    en: 'This payment has already been used for an order.',
+    ar: 'تم استخدام عملية الدفع هذه لطلب آخر.',
+  },
+  checkoutAmount: {
+    en: 'The amount paid does not match the order.',
+    ar: 'المبلغ المدفوع لا يطابق قيمة الطلب.',
+  },
+  orderSent: { en: 'Your order has been sent.', ar: 'تم إرسال طلبك بنجاح.' },
+  basketSent: {
+    en: 'Your request has been sent. We will bring you a basket soon.',
+    ar: 'تم إرسال طلبك، سنحضر لك السلة قريباً.',
+  },
+  orderUpdated: { en: 'Your order has been updated.', ar: 'تم تعديل طلبك.' },
+  orderLocked: {
+    en: 'This order can no longer be changed.',
+    ar: 'لم يعد بالإمكان تعديل هذا الطلب.',
+  },
+  cardOrderLocked: {
+    en: 'An order paid by card cannot be changed. Please cancel it and order again.',
+    ar: 'لا يمكن تعديل طلب مدفوع بالبطاقة، يرجى إلغاؤه وإنشاء طلب جديد.',
+  },
+  lineNotInOrder: {
+    en: 'The order does not hold this item.',
+    ar: 'الطلب لا يحتوي على هذا الصنف.',
+  },
+  orderDeleted: { en: 'The order has been deleted.', ar: 'تم حذف الطلب.' },
+  orderCancelled: { en: 'The order has been cancelled.', ar: 'تم إلغاء الطلب.' },
+  orderInProgress: {
+    en: 'The order is being processed and cannot be deleted.',
+    ar: 'الطلب قيد التنفيذ ولا يمكن حذفه.',
+  },
+  refundFirst: {
+    en: 'The card payment must be refunded before the order is cancelled.',
+    ar: 'يجب استرجاع مبلغ الدفع بالبطاقة قبل إلغاء الطلب.',
+  },
+  refunded: { en: 'The amount has been refunded.', ar: 'تم استرجاع المبلغ.' },
+  refundRefused: { en: 'The refund was refused.', ar: 'تم رفض طلب الاسترجاع.' },
+  checkoutCreated: { en: 'The checkout is ready.', ar: 'تم تجهيز عملية الدفع.' },
+  checkoutPaid: { en: 'The checkout has been paid.', ar: 'تم الدفع.' },
+  invalidAmount: { en: 'The amount is not valid.', ar: 'المبلغ غير صالح.' },
+  notifications: { en: 'Notifications.', ar: 'الإشعارات.' },
+  orders: { en: 'Your orders.', ar: 'طلباتك.' },
+  emptyMessage: { en: 'Please write your message.', ar: 'يرجى كتابة رسالتك.' },
+  messageTooLong: { en: 'The message is too long.', ar: 'الرسالة طويلة جداً.' },
+  contactSent: {
+    en: 'Thank you, your message has been sent.',
+    ar: 'شكراً لك، تم إرسال رسالتك.',
+  },
+  rules: { en: 'Terms of service.', ar: 'شروط الخدمة.' },
+  version: { en: 'Version.', ar: 'الإصدار.' },
+} satisfies Record<string, Msg>;

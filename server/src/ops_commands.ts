@@ -1,0 +1,158 @@
+import { openDb, setSetting, type Db } from './db.js';
+import { centsText } from './money.js';
+import { addNotification, statusNotice } from './notify.js';
+import { lastSentCode } from './sms.js';
+import { isoLocal } from './time.js';
+
+const STATUS_NAMES: Record<string, string> = {
+  '0': 'sent',
+  '1': 'received',
+  '2': 'delivered',
+  '3': 'cancelled',
+};
+
+const USAGE = `Operator commands (the database is FENLIX_DB, default data/fenlix.sqlite):
+  last-code <phone>                       the last code texted to a phone
+  status <order_number> <0|1|2|3>          move an order: 0 sent, 1 received, 2 delivered, 3 cancelled
+  notify <phone> <arabic text> <english text>
+  set-version <build> [name]              the lowest client build still allowed
+  orders <phone>                          a customer's orders
+  bench-seed <phone> <password>           a large catalogue and 2,000 orders for benchmarks`;
+
+export class UsageError extends Error {}
+
+function userByPhone(db: Db, phone: string): { id: number; name: string } {
+  const user = db.prepare('SELECT id, name FROM users WHERE phone = ?').get(phone) as
+    { id: number; name: string } | undefined;
+  if (!user) throw new UsageError(`No account has the phone number ${phone}.`);
+  return user;
+}
+
+function moveOrder(db: Db, orderNumber: string, status: string): string {
+  if (!(status in STATUS_NAMES)) throw new UsageError('The status must be 0, 1, 2 or 3.');
+  const order = db
+    .prepare(
+      'SELECT id, user_id, status, payment_method, refunded_at, deleted_at FROM orders WHERE order_number = ?',
+    )
+    .get(orderNumber) as
+    | {
+        id: number;
+        user_id: number;
+        status: string;
+        payment_method: string;
+        refunded_at: number | null;
+        deleted_at: number | null;
+      }
+    | undefined;
+  if (!order) throw new UsageError(`There is no order ${orderNumber}.`);
+  if (order.deleted_at !== null) {
+    throw new UsageError(`Order ${orderNumber} was deleted by the customer.`);
+  }
+  const now = Date.now();
+  const notice = statusNotice(status, orderNumber);
+  // Cancelling a card order gives the money back, as the customer's own cancellation does.
+  const refund = status === '3' && order.payment_method === '1' && order.refunded_at === null;
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE orders SET status = ?, updated_at = ?, refunded_at = CASE WHEN ? THEN ? ELSE refunded_at END WHERE id = ?',
+    ).run(status, now, refund ? 1 : 0, now, order.id);
+    addNotification(db, now, order.user_id, notice.ar, notice.en, {
+      orderId: order.id,
+      notifyType: 'order_status',
+    });
+  })();
+  return (
+    `Order ${orderNumber}: ${STATUS_NAMES[order.status] ?? order.status} -> ${STATUS_NAMES[status]}; ` +
+    `the customer was notified.${refund ? ' The card payment was refunded.' : ''}`
+  );
+}
+
+function listOrders(db: Db, phone: string): string {
+  const user = userByPhone(db, phone);
+  const rows = db
+    .prepare(
+      `SELECT order_number, status, payment_method, total_price_cents, count, created_at, deleted_at
+       FROM orders WHERE user_id = ? ORDER BY id`,
+    )
+    .all(user.id) as {
+    order_number: string;
+    status: string;
+    payment_method: string;
+    total_price_cents: number;
+    count: number;
+    created_at: number;
+    deleted_at: number | null;
+  }[];
+  if (rows.length === 0) return `${user.name} has no orders.`;
+  const lines = rows.map((o) =>
+    [
+      o.order_number,
+      STATUS_NAMES[o.status] ?? o.status,
+      o.payment_method === '1' ? 'card' : 'cash',
+      centsText(o.total_price_cents),
+      `${o.count} pieces`,
+      isoLocal(o.created_at),
+      o.deleted_at === null ? '' : 'deleted by customer',
+    ]
+      .join('\t')
+      .trimEnd(),
+  );
+  return ['number\tstatus\tpayment\ttotal\tpieces\tcreated', ...lines].join('\n');
+}
+
+export async function runOps(args: string[], db: Db): Promise<string> {
+  const [command, ...rest] = args;
+  switch (command) {
+    case 'last-code': {
+      const [phone] = rest;
+      if (!phone) throw new UsageError('last-code needs a phone number.');
+      const code = lastSentCode(db, phone);
+      if (!code) throw new UsageError(`No code has been sent to ${phone}.`);
+      return code;
+    }
+    case 'status': {
+      const [orderNumber, status] = rest;
+      if (!orderNumber || status === undefined) {
+        throw new UsageError('status needs an order number and a status.');
+      }
+      return moveOrder(db, orderNumber, status);
+    }
+    case 'notify': {
+      const [phone, arabic, english] = rest;
+      if (!phone || !arabic || !english) {
+        throw new UsageError('notify needs a phone number, an Arabic text and an English text.');
+      }
+      const user = userByPhone(db, phone);
+      const id = addNotification(db, Date.now(), user.id, arabic, english);
+      return `Notification ${id} sent to ${user.name}.`;
+    }
+    case 'set-version': {
+      const [build, name] = rest;
+      if (!build || !/^[0-9]{1,9}$/.test(build)) {
+        throw new UsageError('set-version needs a whole build number.');
+      }
+      setSetting(db, 'client_version_code', String(Number(build)));
+      if (name) setSetting(db, 'client_version_name', name);
+      return `The lowest allowed client build is now ${Number(build)}.`;
+    }
+    case 'orders': {
+      const [phone] = rest;
+      if (!phone) throw new UsageError('orders needs a phone number.');
+      return listOrders(db, phone);
+    }
+    case 'bench-seed': {
+      const [phone, password] = rest;
+      if (!phone || !password)
+        throw new UsageError('bench-seed needs a phone number and a password.');
+      const { seedBenchmark } = await import('./bench_seed.js');
+      const result = await seedBenchmark(db, { phone, password });
+      return `Seeded ${result.items} catalogue items and ${result.orders} orders for ${phone}.`;
+    }
+    case undefined:
+    case 'help':
+    case '--help':
+      return USAGE;
+    default:
+      throw new UsageError(`Unknown command "${command}".\n\n${USAGE}`);
+  }
+}

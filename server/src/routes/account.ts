@@ -1,0 +1,344 @@
+import type { FastifyInstance } from 'fastify';
+import type { AuthOption } from '../app.js';
+import { authOf, type Ctx } from '../context.js';
+import { ApiError, refuse, success } from '../envelope.js';
+import { M } from '../messages.js';
+import { userRecord } from '../records.js';
+import { hashPassword, newToken, sha256, verifyPassword } from '../security.js';
+import { checkCode, sendCode, spendCheck } from '../sms.js';
+import {
+  checkBuildingNumber,
+  checkFlat,
+  checkName,
+  checkNewPassword,
+  checkPhone,
+  langOf,
+  S,
+} from '../validate.js';
+
+interface BuildingRow {
+  id: number;
+  number: string;
+  name_ar: string;
+  name_en: string;
+  flats: number;
+}
+
+function servedBuilding(ctx: Ctx, where: { number: string } | { id: number }): BuildingRow {
+  const row =
+    'number' in where
+      ? ctx.db.prepare('SELECT * FROM buildings WHERE number = ?').get(where.number)
+      : ctx.db.prepare('SELECT * FROM buildings WHERE id = ?').get(where.id);
+  if (!row) throw refuse(M.buildingNotServed);
+  return row as BuildingRow;
+}
+
+function servedFlat(building: BuildingRow, flatText: string): string {
+  const flat = checkFlat(flatText);
+  if (Number(flat) > building.flats) throw refuse(M.flatNotInBuilding);
+  return flat;
+}
+
+function issueToken(ctx: Ctx, userId: number): string {
+  const token = newToken();
+  ctx.db
+    .prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(sha256(token), userId, ctx.now());
+  return token;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** On success "msg" is present only for an account in a flat that already has one. */
+function accountAnswer(ctx: Ctx, userId: number, token: string, sharesFlat: boolean) {
+  const data = userRecord(ctx.db, userId, token);
+  return sharesFlat
+    ? { status: true, msg: M.previousBuilding.en, msg_ar: M.previousBuilding.ar, data }
+    : { status: true, data };
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOption): void {
+  app.post<{ Body: { building_number: string; house_number: string } }>(
+    '/signup',
+    {
+      schema: {
+        body: S.object({ building_number: S.text(20), house_number: S.text(20) }, [
+          'building_number',
+          'house_number',
+        ]),
+      },
+    },
+    async (request) => {
+      const building = servedBuilding(ctx, {
+        number: checkBuildingNumber(request.body.building_number),
+      });
+      const flat = servedFlat(building, request.body.house_number);
+      return success(M.buildingServed, {
+        data: {
+          building_id: building.id,
+          number: flat,
+          building_number: building.number,
+          name_ar: building.name_ar,
+          name_en: building.name_en,
+        },
+      });
+    },
+  );
+
+  app.post<{
+    Body: {
+      house_id: string | number;
+      house_number: string;
+      name: string;
+      phone: string;
+      password: string;
+      confirmation_password: string;
+      mobile_token?: string;
+      lang?: string;
+    };
+  }>(
+    '/register',
+    {
+      schema: {
+        body: S.object(
+          {
+            house_id: { anyOf: [{ type: 'string', maxLength: 50 }, { type: 'integer' }] },
+            house_number: S.text(20),
+            name: S.text(200),
+            phone: S.text(20),
+            password: S.text(200),
+            confirmation_password: S.text(200),
+            mobile_token: S.text(4096),
+            lang: S.text(10),
+          },
+          ['house_id', 'house_number', 'name', 'phone', 'password', 'confirmation_password'],
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const buildingId = Number(body.house_id);
+      if (!Number.isSafeInteger(buildingId) || buildingId < 1) throw refuse(M.buildingNotServed);
+      const building = servedBuilding(ctx, { id: buildingId });
+      const flat = servedFlat(building, body.house_number);
+      const name = checkName(body.name);
+      const phone = checkPhone(body.phone);
+      const password = checkNewPassword(body.password, body.confirmation_password);
+      const passwordHash = await hashPassword(password);
+      const at = ctx.now();
+      try {
+        const { userId, sharesFlat, token } = ctx.db.transaction(() => {
+          if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+            throw refuse(M.phoneTaken);
+          }
+          const sharesFlat = !!ctx.db
+            .prepare('SELECT 1 FROM users WHERE building_id = ? AND house_number = ?')
+            .get(building.id, flat);
+          const userId = Number(
+            ctx.db
+              .prepare(
+                `INSERT INTO users (name, phone, password_hash, building_id, house_number, shares_flat,
+                   mobile_token, lang, created_at, updated_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                name,
+                phone,
+                passwordHash,
+                building.id,
+                flat,
+                sharesFlat ? 1 : 0,
+                body.mobile_token ?? '',
+                langOf(body.lang),
+                at,
+                at,
+              ).lastInsertRowid,
+          );
+          return { userId, sharesFlat, token: issueToken(ctx, userId) };
+        })();
+        return accountAnswer(ctx, userId, token, sharesFlat);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw refuse(M.phoneTaken);
+        throw error;
+      }
+    },
+  );
+
+  app.post<{
+    Body: { phone: string; password: string | number; mobile_token?: string; lang?: string };
+  }>(
+    '/login',
+    {
+      schema: {
+        body: S.object(
+          {
+            phone: S.text(20),
+            // The app has sent the typed digits as a JSON number; newer builds send the text.
+            password: { anyOf: [S.text(200), { type: 'integer', minimum: 0 }] },
+            mobile_token: S.text(4096),
+            lang: S.text(10),
+          },
+          ['phone', 'password'],
+        ),
+      },
+    },
+    async (request) => {
+      const { phone, password, mobile_token, lang } = request.body;
+      const user = ctx.db
+        .prepare('SELECT id, password_hash, shares_flat FROM users WHERE phone = ?')
+        .get(phone) as { id: number; password_hash: string; shares_flat: number } | undefined;
+      if (!user || !(await verifyPassword(String(password), user.password_hash))) {
+        throw refuse(M.wrongLogin);
+      }
+      const token = ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            `UPDATE users SET mobile_token = COALESCE(?, mobile_token), lang = COALESCE(?, lang),
+               updated_at = ? WHERE id = ?`,
+          )
+          .run(mobile_token ?? null, lang === undefined ? null : langOf(lang), ctx.now(), user.id);
+        return issueToken(ctx, user.id);
+      })();
+      return accountAnswer(ctx, user.id, token, user.shares_flat === 1);
+    },
+  );
+
+  app.post<{ Body: { phone: string } }>(
+    '/sendCode',
+    { schema: { body: S.object({ phone: S.text(20) }, ['phone']) } },
+    async (request) => {
+      const phone = checkPhone(request.body.phone);
+      if (!ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+        throw refuse(M.noAccountForPhone);
+      }
+      sendCode(ctx, phone);
+      return success(M.codeSent);
+    },
+  );
+
+  app.post<{ Body: { phone: string; code: string } }>(
+    '/checkCode',
+    { schema: { body: S.object({ phone: S.text(20), code: S.text(20) }, ['phone', 'code']) } },
+    async (request) => {
+      const phone = checkPhone(request.body.phone);
+      const result = checkCode(ctx, phone, request.body.code.trim());
+      if (result === 'void') throw refuse(M.codeVoid);
+      if (result === 'wrong') throw refuse(M.codeWrong);
+      ctx.db
+        .prepare(
+          'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?) WHERE phone = ?',
+        )
+        .run(ctx.now(), phone);
+      return success(M.codeAccepted);
+    },
+  );
+
+  app.post<{ Body: { phone: string; password: string; confirmation_password: string } }>(
+    '/updatePassword',
+    {
+      schema: {
+        body: S.object(
+          { phone: S.text(20), password: S.text(200), confirmation_password: S.text(200) },
+          ['phone', 'password', 'confirmation_password'],
+        ),
+      },
+    },
+    async (request) => {
+      const phone = checkPhone(request.body.phone);
+      const password = checkNewPassword(request.body.password, request.body.confirmation_password);
+      const user = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+        { id: number } | undefined;
+      if (!user) throw refuse(M.noAccountForPhone);
+      const passwordHash = await hashPassword(password);
+      ctx.db.transaction(() => {
+        // Only someone who just proved the phone with a code may reset its password.
+        if (!spendCheck(ctx, phone)) throw refuse(M.codeNotChecked);
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+          .run(passwordHash, ctx.now(), user.id);
+        ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      })();
+      return success(M.passwordUpdated);
+    },
+  );
+
+  app.post<{
+    Body: {
+      name: string;
+      phone: string;
+      building_number: string;
+      house_number: string;
+      password?: string | null;
+    };
+  }>(
+    '/editProfile',
+    {
+      ...requireAuth,
+      schema: {
+        body: S.object(
+          {
+            name: S.text(200),
+            phone: S.text(20),
+            building_number: S.text(20),
+            house_number: S.text(20),
+            // null keeps the password as it is.
+            password: { anyOf: [S.text(200), { type: 'null' }] },
+          },
+          ['name', 'phone', 'building_number', 'house_number'],
+        ),
+      },
+    },
+    async (request) => {
+      const auth = authOf(request);
+      const body = request.body;
+      const name = checkName(body.name);
+      const phone = checkPhone(body.phone);
+      const building = servedBuilding(ctx, { number: checkBuildingNumber(body.building_number) });
+      const flat = servedFlat(building, body.house_number);
+      const passwordHash =
+        body.password === null || body.password === undefined
+          ? null
+          : await hashPassword(checkNewPassword(body.password));
+      try {
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              `UPDATE users SET name = ?, phone = ?, building_id = ?, house_number = ?,
+                 password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+            )
+            .run(name, phone, building.id, flat, passwordHash, ctx.now(), auth.userId);
+          if (passwordHash) {
+            // A new password signs out the other devices, not this one.
+            ctx.db
+              .prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?')
+              .run(auth.userId, sha256(auth.token));
+          }
+        })();
+      } catch (error) {
+        if (isUniqueViolation(error)) throw refuse(M.phoneTaken);
+        throw error;
+      }
+      // The caller's own token comes back so that the stored account keeps it.
+      return success(M.profileUpdated, { data: userRecord(ctx.db, auth.userId, auth.token) });
+    },
+  );
+
+  app.post<{ Body: { user_id: number | string } }>(
+    '/deleteAccount',
+    { ...requireAuth, schema: { body: S.object({ user_id: S.id }, ['user_id']) } },
+    async (request) => {
+      const auth = authOf(request);
+      if (Number(request.body.user_id) !== auth.userId) throw new ApiError(403, M.forbidden);
+      ctx.db.transaction(() => {
+        const user = ctx.db.prepare('SELECT phone FROM users WHERE id = ?').get(auth.userId) as {
+          phone: string;
+        };
+        ctx.db.prepare('DELETE FROM codes WHERE phone = ?').run(user.phone);
+        ctx.db.prepare('DELETE FROM users WHERE id = ?').run(auth.userId);
+      })();
+      return success(M.accountDeleted);
+    },
+  );
+}

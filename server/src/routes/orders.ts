@@ -1,0 +1,351 @@
+import type { FastifyInstance } from 'fastify';
+import type { AuthOption } from '../app.js';
+import { authOf, type Ctx } from '../context.js';
+import { ApiError, refuse, success } from '../envelope.js';
+import { M } from '../messages.js';
+import { closeTo } from '../money.js';
+import { addNotification, statusNotice } from '../notify.js';
+import { MINIMUM_ORDER_CENTS, priceLines, taxMatches, type Priced } from '../pricing.js';
+import { findOrder, linesOf, orderRecord, ordersOfUser, type OrderRow } from '../records.js';
+import { pricingSettings } from '../settings.js';
+import { S } from '../validate.js';
+
+interface LineInput {
+  clothe_id: number | string;
+  count: number;
+}
+
+interface CatalogueItem {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  price: string;
+  new_price: string;
+  category_id: string;
+}
+
+const lineSchema = {
+  type: 'array',
+  maxItems: 500,
+  items: S.object({ clothe_id: S.id, count: { type: 'integer', minimum: 0, maximum: 10000 } }, [
+    'clothe_id',
+    'count',
+  ]),
+};
+
+const amount = { type: 'number', minimum: 0, maximum: 10000000 };
+
+/** Lines naming the same item twice count as one line. */
+function mergeLines(lines: LineInput[]): Map<number, number> {
+  const merged = new Map<number, number>();
+  for (const line of lines) {
+    const id = Number(line.clothe_id);
+    merged.set(id, (merged.get(id) ?? 0) + line.count);
+  }
+  return merged;
+}
+
+function checkTotals(
+  priced: Priced,
+  sent: { count: number; total: number; total_price: number; gross_price?: number | null },
+): void {
+  if (priced.count === 0) throw refuse(M.emptyOrder);
+  if (priced.totalCents < MINIMUM_ORDER_CENTS) throw refuse(M.minimumOrder);
+  const grossOk =
+    sent.gross_price === undefined ||
+    sent.gross_price === null ||
+    closeTo(sent.gross_price, priced.grossCents);
+  if (
+    priced.count !== sent.count ||
+    !closeTo(sent.total, priced.totalCents) ||
+    !closeTo(sent.total_price, priced.totalPriceCents) ||
+    !grossOk
+  ) {
+    throw refuse(M.priceMismatch);
+  }
+}
+
+function ownOrder(ctx: Ctx, userId: number, orderId: number | string): OrderRow {
+  const order = findOrder(ctx.db, Number(orderId));
+  // Someone else's order is answered as missing, so that order numbers reveal nothing.
+  if (!order || order.user_id !== userId) throw new ApiError(404, M.notFound);
+  return order;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOption): void {
+  app.post<{
+    Body: {
+      total_price: number;
+      count: number;
+      total: number;
+      gross_price?: number | null;
+      tax: number;
+      service_price: number;
+      accepted: string | number;
+      id: string;
+      type: number;
+      clothes: LineInput[];
+    };
+  }>(
+    '/addOrder',
+    {
+      ...requireAuth,
+      schema: {
+        body: S.object(
+          {
+            total_price: amount,
+            count: { type: 'integer', minimum: 0 },
+            total: amount,
+            gross_price: { anyOf: [amount, { type: 'null' }] },
+            tax: amount,
+            service_price: amount,
+            accepted: { anyOf: [{ type: 'string', maxLength: 50 }, { type: 'integer' }] },
+            id: S.text(200),
+            type: { type: 'integer' },
+            clothes: lineSchema,
+          },
+          [
+            'total_price',
+            'count',
+            'total',
+            'tax',
+            'service_price',
+            'accepted',
+            'id',
+            'type',
+            'clothes',
+          ],
+        ),
+      },
+    },
+    async (request) => {
+      const auth = authOf(request);
+      const body = request.body;
+      if (String(body.accepted) !== '1') throw refuse(M.termsRequired);
+      if (body.type !== 1 && body.type !== 2) throw refuse(M.invalidPaymentType);
+      const settings = pricingSettings(ctx.db);
+      const charges = {
+        servicePriceCents: settings.servicePrice * 100,
+        tax: settings.tax,
+        taxService: settings.taxService,
+      };
+      if (
+        !closeTo(body.service_price, charges.servicePriceCents) ||
+        !taxMatches(body.tax, charges.tax)
+      ) {
+        throw refuse(M.priceMismatch);
+      }
+
+      const wanted = mergeLines(body.clothes);
+      const findItem = ctx.db.prepare(
+        'SELECT id, name_ar, name_en, price, new_price, category_id FROM clothes WHERE id = ?',
+      );
+      const items: (CatalogueItem & { count: number })[] = [];
+      for (const [id, count] of wanted) {
+        const item = findItem.get(id) as CatalogueItem | undefined;
+        if (!item) throw refuse(M.unknownItem);
+        items.push({ ...item, count });
+      }
+
+      let priced: Priced;
+      if (items.length === 0) {
+        // The door-step basket: no pieces yet, priced when the basket comes back.
+        if (body.type !== 2) throw refuse(M.basketNeedsCash);
+        if (body.count !== 0 || !closeTo(body.total, 0) || !closeTo(body.total_price, 0)) {
+          throw refuse(M.priceMismatch);
+        }
+        priced = { count: 0, totalCents: 0, grossCents: 0, totalPriceCents: 0 };
+      } else {
+        priced = priceLines(items, charges);
+        checkTotals(priced, body);
+      }
+
+      const at = ctx.now();
+      const orderId = ctx.db.transaction(() => {
+        let checkoutId: string | null = null;
+        let paidCents: number | null = null;
+        if (body.type === 1) {
+          const checkout = ctx.db
+            .prepare('SELECT id, amount_cents, state FROM checkouts WHERE id = ? AND user_id = ?')
+            .get(body.id, auth.userId) as
+            { id: string; amount_cents: number; state: string } | undefined;
+          if (!checkout || checkout.state === 'pending') throw refuse(M.checkoutNotPaid);
+          if (checkout.state === 'used') throw refuse(M.checkoutUsed);
+          if (Math.abs(checkout.amount_cents - priced.totalPriceCents) > 1) {
+            throw refuse(M.checkoutAmount);
+          }
+          ctx.db.prepare("UPDATE checkouts SET state = 'used' WHERE id = ?").run(checkout.id);
+          checkoutId = checkout.id;
+          paidCents = checkout.amount_cents;
+        }
+        const user = ctx.db
+          .prepare('SELECT building_id, house_number FROM users WHERE id = ?')
+          .get(auth.userId) as { building_id: number; house_number: string };
+        const { next } = ctx.db
+          .prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM orders')
+          .get() as { next: number };
+        const orderNumber = String(100000 + next);
+        ctx.db
+          .prepare(
+            `INSERT INTO orders (id, order_number, user_id, building_id, house_number, status,
+               payment_method, checkout_id, paid_cents, count, total_cents, gross_cents,
+               total_price_cents, service_price_cents, tax, tax_service, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            next,
+            orderNumber,
+            auth.userId,
+            user.building_id,
+            user.house_number,
+            String(body.type),
+            checkoutId,
+            paidCents,
+            priced.count,
+            priced.totalCents,
+            priced.grossCents,
+            priced.totalPriceCents,
+            charges.servicePriceCents,
+            charges.tax,
+            charges.taxService,
+            at,
+            at,
+          );
+        const line = ctx.db.prepare(
+          `INSERT INTO order_lines (order_id, clothe_id, count, name_ar, name_en, price, new_price,
+             category_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        );
+        for (const item of items) {
+          line.run(
+            next,
+            item.id,
+            item.count,
+            item.name_ar,
+            item.name_en,
+            item.price,
+            item.new_price,
+            item.category_id,
+            at,
+            at,
+          );
+        }
+        const notice = statusNotice('0', orderNumber);
+        addNotification(ctx.db, at, auth.userId, notice.ar, notice.en, {
+          orderId: next,
+          notifyType: 'order_status',
+        });
+        return next;
+      })();
+      const order = findOrder(ctx.db, orderId) as OrderRow;
+      return success(items.length === 0 ? M.basketSent : M.orderSent, {
+        data: orderRecord(order, linesOf(ctx.db, orderId)),
+      });
+    },
+  );
+
+  app.post<{
+    Body: {
+      total_price: number;
+      count: number;
+      total: number;
+      gross_price?: number | null;
+      clothes: LineInput[];
+      order_id: string | number;
+    };
+  }>(
+    '/updateOrder',
+    {
+      ...requireAuth,
+      schema: {
+        body: S.object(
+          {
+            total_price: amount,
+            count: { type: 'integer', minimum: 0 },
+            total: amount,
+            // The blankets screen sends only the change it made; the server recomputes it.
+            gross_price: { anyOf: [{ type: 'number' }, { type: 'null' }] },
+            clothes: lineSchema,
+            order_id: S.id,
+          },
+          ['total_price', 'count', 'total', 'clothes', 'order_id'],
+        ),
+      },
+    },
+    async (request) => {
+      const auth = authOf(request);
+      const body = request.body;
+      const order = ownOrder(ctx, auth.userId, body.order_id);
+      if (order.status !== '0') throw refuse(M.orderLocked);
+      if (order.payment_method === '1') throw refuse(M.cardOrderLocked);
+      const lines = linesOf(ctx.db, order.id);
+      const byClothe = new Map(lines.map((l) => [l.clothe_id, l]));
+      for (const [clotheId, count] of mergeLines(body.clothes)) {
+        const line = byClothe.get(clotheId);
+        if (!line) throw refuse(M.lineNotInOrder);
+        line.count = count;
+      }
+      const taxService = (
+        ctx.db.prepare('SELECT tax_service FROM orders WHERE id = ?').get(order.id) as {
+          tax_service: number;
+        }
+      ).tax_service;
+      const priced = priceLines(lines, {
+        servicePriceCents: order.service_price_cents,
+        tax: order.tax,
+        taxService,
+      });
+      checkTotals(priced, { ...body, gross_price: undefined });
+      const at = ctx.now();
+      ctx.db.transaction(() => {
+        const update = ctx.db.prepare(
+          'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
+        );
+        for (const line of lines) update.run(line.count, at, line.id, line.count);
+        ctx.db
+          .prepare(
+            `UPDATE orders SET count = ?, total_cents = ?, gross_cents = ?, total_price_cents = ?,
+               updated_at = ? WHERE id = ?`,
+          )
+          .run(
+            priced.count,
+            priced.totalCents,
+            priced.grossCents,
+            priced.totalPriceCents,
+            at,
+            order.id,
+          );
+      })();
+      const updated = findOrder(ctx.db, order.id) as OrderRow;
+      return success(M.orderUpdated, { data: orderRecord(updated, linesOf(ctx.db, order.id)) });
+    },
+  );
+
+  app.post<{ Body: { order_id: string | number } }>(
+    '/deleteOrder',
+    { ...requireAuth, schema: { body: S.object({ order_id: S.id }, ['order_id']) } },
+    async (request) => {
+      const auth = authOf(request);
+      const order = ownOrder(ctx, auth.userId, request.body.order_id);
+      const at = ctx.now();
+      if (order.status === '1') throw refuse(M.orderInProgress);
+      if (order.status === '0') {
+        const { refunded_at } = ctx.db
+          .prepare('SELECT refunded_at FROM orders WHERE id = ?')
+          .get(order.id) as { refunded_at: number | null };
+        // Cancelling a card order without its refund would keep the customer's money.
+        if (order.payment_method === '1' && refunded_at === null) throw refuse(M.refundFirst);
+        ctx.db
+          .prepare("UPDATE orders SET status = '3', deleted_at = ?, updated_at = ? WHERE id = ?")
+          .run(at, at, order.id);
+        return success(M.orderCancelled);
+      }
+      ctx.db.prepare('UPDATE orders SET deleted_at = ? WHERE id = ?').run(at, order.id);
+      return success(M.orderDeleted);
+    },
+  );
+
+  app.get('/myOrders', { ...requireAuth }, async (request) => {
+    const auth = authOf(request);
+    return success(M.orders, { data: ordersOfUser(ctx.db, auth.userId) });
+  });
+}

@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from './context.js';
+import type { Db } from './db.js';
+import { hashCode, randomCode, randomHex, sameHash } from './security.js';
+
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const CHECK_VALID_MS = 10 * 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+
+/**
+ * Makes a fresh code for a phone, replacing any earlier one, and "sends" it: in development the
+ * text message goes to the outbox (a table and data/sms-outbox.log), never to the request log.
+ */
+export function sendCode(ctx: Ctx, phone: string): void {
+  const code = randomCode();
+  const salt = randomHex(16);
+  const at = ctx.now();
+  const text = `Your verification code is ${code} / رمز التحقق الخاص بك ${code}`;
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO codes (phone, salt, code_hash, expires_at, attempts, void, checked_at)
+         VALUES (?, ?, ?, ?, 0, 0, NULL)
+         ON CONFLICT(phone) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
+           expires_at = excluded.expires_at, attempts = 0, void = 0, checked_at = NULL`,
+      )
+      .run(phone, salt, hashCode(code, salt), at + CODE_LIFETIME_MS);
+    ctx.db
+      .prepare('INSERT INTO sms_outbox (phone, code, text, created_at) VALUES (?, ?, ?, ?)')
+      .run(phone, code, text, at);
+  })();
+  if (ctx.dataDir) {
+    fs.mkdirSync(ctx.dataDir, { recursive: true });
+    fs.appendFileSync(
+      path.join(ctx.dataDir, 'sms-outbox.log'),
+      `${new Date(at).toISOString()} to ${phone}: ${text}\n`,
+    );
+  }
+}
+
+export type CheckResult = 'ok' | 'wrong' | 'void';
+
+interface CodeRow {
+  salt: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  void: number;
+  checked_at: number | null;
+}
+
+export function checkCode(ctx: Ctx, phone: string, code: string): CheckResult {
+  return ctx.db.transaction((): CheckResult => {
+    const row = ctx.db.prepare('SELECT * FROM codes WHERE phone = ?').get(phone) as
+      CodeRow | undefined;
+    if (!row || row.void || row.checked_at !== null || row.expires_at <= ctx.now()) return 'void';
+    if (sameHash(hashCode(code, row.salt), row.code_hash)) {
+      ctx.db.prepare('UPDATE codes SET checked_at = ? WHERE phone = ?').run(ctx.now(), phone);
+      return 'ok';
+    }
+    const attempts = row.attempts + 1;
+    ctx.db
+      .prepare('UPDATE codes SET attempts = ?, void = ? WHERE phone = ?')
+      .run(attempts, attempts >= MAX_WRONG_TRIES ? 1 : 0, phone);
+    return attempts >= MAX_WRONG_TRIES ? 'void' : 'wrong';
+  })();
+}
+
+/** A password reset spends the phone's last successful check, if it is recent enough. */
+export function spendCheck(ctx: Ctx, phone: string): boolean {
+  const result = ctx.db
+    .prepare(
+      'UPDATE codes SET void = 1 WHERE phone = ? AND void = 0 AND checked_at IS NOT NULL AND checked_at > ?',
+    )
+    .run(phone, ctx.now() - CHECK_VALID_MS);
+  return result.changes === 1;
+}
+
+export function lastSentCode(db: Db, phone: string): string | undefined {
+  const row = db
+    .prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .get(phone) as { code: string } | undefined;
+  return row?.code;
+}

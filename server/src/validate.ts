@@ -1,0 +1,56 @@
+import { refuse } from './envelope.js';
+import { M } from './messages.js';
+
+/** Arabic-Indic digits typed on an Arabic keyboard mean the same numbers. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+}
+
+export function checkPhone(phone: string): string {
+  if (!/^[0-9]{10}$/.test(phone)) throw refuse(M.invalidPhone);
+  return phone;
+}
+
+export function checkBuildingNumber(text: string): string {
+  const number = asciiDigits(text.trim());
+  if (!/^[0-9]{4,5}$/.test(number) || number === '00000') throw refuse(M.invalidBuilding);
+  return number;
+}
+
+export function checkFlat(text: string): string {
+  const flat = asciiDigits(text.trim());
+  if (!/^[1-9][0-9]{0,2}$/.test(flat)) throw refuse(M.invalidFlat);
+  return flat;
+}
+
+export function checkName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed.length < 1 || trimmed.length > 100) throw refuse(M.invalidName);
+  return trimmed;
+}
+
+export function checkNewPassword(password: string, confirmation?: string): string {
+  if (password.trim().length < 4) throw refuse(M.invalidPassword);
+  if (confirmation !== undefined && confirmation !== password) throw refuse(M.passwordsDiffer);
+  return password;
+}
+
+export function langOf(value: unknown): 'ar' | 'en' {
+  return value === 'en' ? 'en' : 'ar';
+}
+
+/** JSON-schema pieces for bodies; types are checked, never coerced. */
+export const S = {
+  text: (maxLength = 200) => ({ type: 'string', maxLength }) as const,
+  id: {
+    anyOf: [
+      { type: 'integer', minimum: 1 },
+      { type: 'string', pattern: '^[0-9]{1,15}$' },
+    ],
+  },
+  object: (properties: Record<string, unknown>, required: string[]) => ({
+    type: 'object',
+    properties,
+    required,
+  }),
+};
