@@ -1,0 +1,358 @@
+/**
+ * The customer's orders and their lines. Strict: the prices, counts and dates that must be
+ * parsed are required, and a missing or malformed one fails the whole record. Other missing
+ * keys give null.
+ */
+import { formatPlain } from '@/utils/money';
+
+import { DateTime } from './date_time';
+import { JsonReader, jsonText, type JsonValue } from './json';
+
+export type OrderClotheJson = {
+  id: number | null;
+  name_ar: string | null;
+  name_en: string | null;
+  price: string;
+  new_price: string;
+  category_id: string | null;
+  created_at: string;
+  updated_at: string;
+};
+
+export type AirListElementJson = {
+  id: number | null;
+  clothe_id: string | null;
+  order_id: string | null;
+  count: string;
+  created_at: string;
+  updated_at: string;
+  name: string | null;
+  clothe: OrderClotheJson;
+};
+
+/** A line of an order edit: the item identifier goes back as the text it came as. */
+export type EditOrderLine = { clothe_id: string | null; count: number };
+
+export type OrderDetailsJson = {
+  id: number | null;
+  user_id: string | null;
+  order_number: string | null;
+  delivery_id: string | null;
+  laundry_id: JsonValue;
+  building_id: string | null;
+  house_id: string | null;
+  total_price: string;
+  count: string;
+  total: string | null;
+  tax: string;
+  status: string | null;
+  service_price: string;
+  created_at: string;
+  create_time: string | null;
+  user_name: string | null;
+  building_number: string | null;
+  house_number: string | null;
+  wash_list: AirListElementJson[] | null;
+  air_list: AirListElementJson[] | null;
+  blanket_list: AirListElementJson[] | null;
+  wash_list_count: number | null;
+  air_list_count: number | null;
+  blanket_list_count: number | null;
+};
+
+export type OrderClotheFields = {
+  id?: number | null;
+  nameAr?: string | null;
+  nameEn?: string | null;
+  price: number;
+  newPrice: number;
+  categoryId?: string | null;
+  createdAt: DateTime;
+  updatedAt: DateTime;
+};
+
+/** The catalogue item an order line refers to, with its prices parsed. */
+export class Clothe {
+  id: number | null;
+  nameAr: string | null;
+  nameEn: string | null;
+  price: number;
+  newPrice: number;
+  categoryId: string | null;
+  createdAt: DateTime;
+  updatedAt: DateTime;
+
+  constructor(fields: OrderClotheFields) {
+    this.id = fields.id ?? null;
+    this.nameAr = fields.nameAr ?? null;
+    this.nameEn = fields.nameEn ?? null;
+    this.price = fields.price;
+    this.newPrice = fields.newPrice;
+    this.categoryId = fields.categoryId ?? null;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+  }
+
+  static fromJson(json: unknown): Clothe {
+    return readClothe(JsonReader.of(json));
+  }
+
+  toJson(): OrderClotheJson {
+    return {
+      id: this.id,
+      name_ar: this.nameAr,
+      name_en: this.nameEn,
+      price: formatPlain(this.price),
+      new_price: formatPlain(this.newPrice),
+      category_id: this.categoryId,
+      created_at: this.createdAt.toIso8601String(),
+      updated_at: this.updatedAt.toIso8601String(),
+    };
+  }
+}
+
+function readClothe(r: JsonReader): Clothe {
+  return new Clothe({
+    id: r.integerOrNull('id'),
+    nameAr: r.textOrNull('name_ar'),
+    nameEn: r.textOrNull('name_en'),
+    price: r.parsedReal('price'),
+    newPrice: r.parsedReal('new_price'),
+    categoryId: r.textOrNull('category_id'),
+    createdAt: r.dateTime('created_at'),
+    updatedAt: r.dateTime('updated_at'),
+  });
+}
+
+export type AirListElementFields = {
+  id?: number | null;
+  clotheId?: string | null;
+  orderId?: string | null;
+  count: number;
+  createdAt: DateTime;
+  updatedAt: DateTime;
+  name?: string | null;
+  clothe: Clothe;
+};
+
+/** One line of an order. The editing screens change `count` in place. */
+export class AirListElement {
+  id: number | null;
+  clotheId: string | null;
+  orderId: string | null;
+  count: number;
+  createdAt: DateTime;
+  updatedAt: DateTime;
+  name: string | null;
+  clothe: Clothe;
+
+  constructor(fields: AirListElementFields) {
+    this.id = fields.id ?? null;
+    this.clotheId = fields.clotheId ?? null;
+    this.orderId = fields.orderId ?? null;
+    this.count = fields.count;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.name = fields.name ?? null;
+    this.clothe = fields.clothe;
+  }
+
+  static fromJson(json: unknown): AirListElement {
+    return readLine(JsonReader.of(json));
+  }
+
+  toJson(): AirListElementJson {
+    return {
+      id: this.id,
+      clothe_id: this.clotheId,
+      order_id: this.orderId,
+      count: String(this.count),
+      created_at: this.createdAt.toIso8601String(),
+      updated_at: this.updatedAt.toIso8601String(),
+      name: this.name,
+      clothe: this.clothe.toJson(),
+    };
+  }
+
+  toEditOrderJson(): EditOrderLine {
+    return { clothe_id: this.clotheId, count: this.count };
+  }
+}
+
+function readLine(r: JsonReader): AirListElement {
+  return new AirListElement({
+    id: r.integerOrNull('id'),
+    clotheId: r.textOrNull('clothe_id'),
+    orderId: r.textOrNull('order_id'),
+    count: r.parsedInteger('count'),
+    createdAt: r.dateTime('created_at'),
+    updatedAt: r.dateTime('updated_at'),
+    name: r.textOrNull('name'),
+    clothe: readClothe(r.object('clothe')),
+  });
+}
+
+export type OrderDetailsFields = {
+  id?: number | null;
+  orderNumber?: string | null;
+  userId?: string | null;
+  deliveryId?: string | null;
+  laundryId?: JsonValue;
+  buildingId?: string | null;
+  houseId?: string | null;
+  totalPrice: number;
+  count: number;
+  total?: string | null;
+  tax: number;
+  status?: string | null;
+  createTime?: string | null;
+  servicePrice: number;
+  createdAt: DateTime;
+  userName?: string | null;
+  buildingNumber?: string | null;
+  houseNumber?: string | null;
+  paymentMethod?: string | null;
+  washList?: AirListElement[] | null;
+  airList?: AirListElement[] | null;
+  blanketList?: AirListElement[] | null;
+  washListCount?: number | null;
+  airListCount?: number | null;
+  blanketListCount?: number | null;
+};
+
+/** One order of the customer, as the orders list gives it. */
+export class OrderDetails {
+  id: number | null;
+  /** Shown to the customer. */
+  orderNumber: string | null;
+  userId: string | null;
+  deliveryId: string | null;
+  laundryId: JsonValue;
+  buildingId: string | null;
+  houseId: string | null;
+  /** The final price, service price and tax included. */
+  totalPrice: number;
+  /** Number of pieces. */
+  count: number;
+  /** The items' total, kept as the text received. */
+  total: string | null;
+  tax: number;
+  /** "0" sent, "1" received, "2" delivered, "3" cancelled. */
+  status: string | null;
+  /** As the server formats it. */
+  createTime: string | null;
+  servicePrice: number;
+  createdAt: DateTime;
+  userName: string | null;
+  buildingNumber: string | null;
+  houseNumber: string | null;
+  /** "1" for a card payment. Read, but not written back. */
+  paymentMethod: string | null;
+  washList: AirListElement[] | null;
+  airList: AirListElement[] | null;
+  blanketList: AirListElement[] | null;
+  washListCount: number | null;
+  airListCount: number | null;
+  blanketListCount: number | null;
+
+  constructor(fields: OrderDetailsFields) {
+    this.id = fields.id ?? null;
+    this.orderNumber = fields.orderNumber ?? null;
+    this.userId = fields.userId ?? null;
+    this.deliveryId = fields.deliveryId ?? null;
+    this.laundryId = fields.laundryId ?? null;
+    this.buildingId = fields.buildingId ?? null;
+    this.houseId = fields.houseId ?? null;
+    this.totalPrice = fields.totalPrice;
+    this.count = fields.count;
+    this.total = fields.total ?? null;
+    this.tax = fields.tax;
+    this.status = fields.status ?? null;
+    this.createTime = fields.createTime ?? null;
+    this.servicePrice = fields.servicePrice;
+    this.createdAt = fields.createdAt;
+    this.userName = fields.userName ?? null;
+    this.buildingNumber = fields.buildingNumber ?? null;
+    this.houseNumber = fields.houseNumber ?? null;
+    this.paymentMethod = fields.paymentMethod ?? null;
+    this.washList = fields.washList ?? null;
+    this.airList = fields.airList ?? null;
+    this.blanketList = fields.blanketList ?? null;
+    this.washListCount = fields.washListCount ?? null;
+    this.airListCount = fields.airListCount ?? null;
+    this.blanketListCount = fields.blanketListCount ?? null;
+  }
+
+  static fromJson(json: unknown): OrderDetails {
+    const r = JsonReader.of(json);
+    const paymentMethod = r.jsonValue('payment_method');
+    return new OrderDetails({
+      id: r.integerOrNull('id'),
+      orderNumber: r.textOrNull('order_number'),
+      userId: r.textOrNull('user_id'),
+      deliveryId: r.textOrNull('delivery_id'),
+      laundryId: r.jsonValue('laundry_id'),
+      buildingId: r.textOrNull('building_id'),
+      houseId: r.textOrNull('house_id'),
+      totalPrice: r.parsedReal('total_price'),
+      count: r.parsedInteger('count'),
+      total: r.textOrNull('total'),
+      tax: r.parsedReal('tax'),
+      status: r.textOrNull('status'),
+      createTime: r.textOrNull('create_time'),
+      servicePrice: r.parsedReal('service_price'),
+      createdAt: r.dateTime('created_at'),
+      userName: r.textOrNull('user_name'),
+      buildingNumber: r.textOrNull('building_number'),
+      houseNumber: r.textOrNull('house_number'),
+      // Compared as text ("1" is a card payment), whatever JSON type it arrives as.
+      paymentMethod: paymentMethod == null ? null : jsonText(paymentMethod),
+      washList: r.listOrNull('wash_list', readLine),
+      airList: r.listOrNull('air_list', readLine),
+      blanketList: r.listOrNull('blanket_list', readLine),
+      washListCount: r.integerOrNull('wash_list_count'),
+      airListCount: r.integerOrNull('air_list_count'),
+      blanketListCount: r.integerOrNull('blanket_list_count'),
+    });
+  }
+
+  /** A washing-and-ironing order has wash or iron lines; an absent list counts as empty. */
+  get isWashAndIron(): boolean {
+    return (this.washList?.length ?? 0) > 0 || (this.airList?.length ?? 0) > 0;
+  }
+
+  /** A blankets order has blanket lines and no wash or iron lines. */
+  get isBlankets(): boolean {
+    return !this.isWashAndIron && (this.blanketList?.length ?? 0) > 0;
+  }
+
+  toJson(): OrderDetailsJson {
+    const lines = (list: AirListElement[] | null) => list?.map((line) => line.toJson()) ?? null;
+    return {
+      id: this.id,
+      user_id: this.userId,
+      order_number: this.orderNumber,
+      delivery_id: this.deliveryId,
+      laundry_id: this.laundryId,
+      building_id: this.buildingId,
+      house_id: this.houseId,
+      total_price: formatPlain(this.totalPrice),
+      count: String(this.count),
+      total: this.total,
+      tax: formatPlain(this.tax),
+      status: this.status,
+      service_price: formatPlain(this.servicePrice),
+      created_at: this.createdAt.toIso8601String(),
+      create_time: this.createTime,
+      user_name: this.userName,
+      building_number: this.buildingNumber,
+      house_number: this.houseNumber,
+      wash_list: lines(this.washList),
+      air_list: lines(this.airList),
+      blanket_list: lines(this.blanketList),
+      wash_list_count: this.washListCount,
+      air_list_count: this.airListCount,
+      blanket_list_count: this.blanketListCount,
+    };
+  }
+}
