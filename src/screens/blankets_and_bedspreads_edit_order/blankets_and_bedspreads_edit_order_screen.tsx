@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { useLocalizations } from '@/locale/localization';
+import { EditOrderLineRow } from '@/screens/order_edit_shared/edit_order_line_row';
+import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
+import { EditOrderTotalRow } from '@/screens/order_edit_shared/edit_order_total_row';
+import { useEditableArgument } from '@/screens/order_edit_shared/editable_argument';
+import { useEditOrder } from '@/screens/order_edit_shared/use_edit_order';
+import { colors } from '@/theme/style';
+
+import { MenuTitle } from './components/menu_title';
+
+/** Every blanket line of an order, zero counts included, so that a line brought to 0 can be raised again. */
+export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditable: boolean }) {
+  const l10n = useLocalizations();
+  const { height } = useWindowDimensions();
+  const { lines, figures, add, remove, submit } = useEditOrder(isEditable, true);
+
+  return (
+    <EditOrderPage testID="edit_order.blankets">
+      <ScrollView>
+        <MenuTitle />
+        {lines.blanketsList.map((line, index) => (
+          <EditOrderLineRow
+            key={`${line.id ?? index}-${line.clotheId}`}
+            line={line}
+            count={line.count}
+            isEditable={isEditable}
+            onAdd={add}
+            onRemove={remove}
+            testID={`edit_order.line.${line.clotheId}`}
+          />
+        ))}
+        <View style={{ height: height * 0.2 }} />
+        <View style={styles.divider} />
+        <View style={{ height: height * 0.02 }} />
+        <EditOrderTotalRow finalPrice={figures.finalPrice} />
+        {isEditable ? (
+          <CustomRaisedButton
+            label={l10n.translate('Edit')}
+            onPress={() => submit(lines.blanketsList)}
+            style={styles.button}
+            testID="edit_order.form.edit"
+          />
+        ) : null}
+      </ScrollView>
+    </EditOrderPage>
+  );
+}
+
+/** The route: editing only when the orders list asked for it. */
+export function BlanketsAndBedspreadsEditOrderRoute() {
+  return <BlanketsAndBedspreadsEditOrderScreen isEditable={useEditableArgument()} />;
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: 16 },
+  button: { marginHorizontal: 40, marginVertical: 16 },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useState } from 'react';
+
+import { AppState } from '@/app_repo/app_state';
+import { EditOrderState } from '@/app_repo/edit_order_state';
+import { useRead } from '@/app_repo/provider';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import { useLocalizations } from '@/locale/localization';
+import type { AirListElement } from '@/models/order_details';
+import { isRequestError, Services, type Json } from '@/services/access_api';
+import { Utils } from '@/utils/utils';
+
+import {
+  changeFigures,
+  meetsMinimum,
+  updateOrderBody,
+  type EditFigures,
+} from './edit_order_figures';
+import { leaveToFreshOrders } from './leave_to_orders';
+
+export type OrderLines = {
+  washList: AirListElement[];
+  airList: AirListElement[];
+  blanketsList: AirListElement[];
+};
+
+/**
+ * The state of an order screen: the figures copied once from the edit state, the very line lists
+ * it holds (counts change on those records in place), the count buttons and "Edit".
+ */
+export function useEditOrder(isEditable: boolean, withGross: boolean) {
+  const editState = useRead(EditOrderState);
+  const appState = useRead(AppState);
+  const l10n = useLocalizations();
+  const [lines] = useState<OrderLines>(() => ({
+    washList: editState.washList ?? [],
+    airList: editState.airList ?? [],
+    blanketsList: editState.blanketsList ?? [],
+  }));
+  const [figures, setFigures] = useState<EditFigures>(() => ({
+    totalCount: editState.totalCount,
+    totalPrice: editState.totalPrice,
+    finalPrice: editState.finalPrice,
+    tax: editState.tax,
+    servicePrice: editState.servicePrice,
+    grossChange: 0,
+  }));
+
+  const change = useCallback(
+    (line: AirListElement, step: 1 | -1) => {
+      if (!isEditable) return;
+      if (step < 0 && line.count <= 0) return;
+      line.count += step;
+      const { price, newPrice } = line.clothe;
+      setFigures((current) => changeFigures(current, price, newPrice, step));
+    },
+    [isEditable],
+  );
+  const add = useCallback((line: AirListElement) => change(line, 1), [change]);
+  const remove = useCallback((line: AirListElement) => change(line, -1), [change]);
+
+  const submit = async (sent: AirListElement[]) => {
+    if (!isEditable || figures.totalCount <= 0) return;
+    if (!meetsMinimum(figures.totalPrice)) {
+      await showAlertDialog(
+        l10n.translate('Sorry'),
+        l10n.translate('minimumOrder'),
+        l10n.translate('Ok'),
+      );
+      return;
+    }
+    appState.setIsLoading(true);
+    let response: Json;
+    try {
+      response = await new Services().post(
+        Utils.UPDATE_ORDER_URL,
+        updateOrderBody(figures, sent, withGross),
+        {
+          header: {
+            Accept: 'application/json',
+            Authorization: appState.currentUser?.token ?? '',
+            'Content-Type': 'application/json',
+          },
+        },
+      );
+    } catch (error) {
+      appState.setIsLoading(false);
+      if (isRequestError(error)) await showNoAnswerDialog(l10n);
+      return;
+    }
+    appState.setIsLoading(false);
+    if (response.status === true) {
+      const message = SwitchMsgLanguage.switchMsgLanguage(appState, response);
+      await showSettingsDialog(message, l10n.translate('Ok'), leaveToFreshOrders);
+    } else {
+      const message = typeof response.msg === 'string' ? response.msg : null;
+      await showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
+    }
+  };
+
+  return { lines, figures, add, remove, submit };
+}

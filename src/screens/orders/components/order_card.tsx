@@ -1,0 +1,105 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { EditOrderState } from '@/app_repo/edit_order_state';
+import { useRead } from '@/app_repo/provider';
+import { AppText } from '@/components/app_text';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import type { OrderDetails } from '@/models/order_details';
+import { colors } from '@/theme/style';
+
+import { cancelOrDeleteOrder } from '../cancel_order';
+import { openOrderLines } from '../open_order_lines';
+import { actionLabel, orderDateText, statusLabel } from '../order_labels';
+import { OrderState } from '../order_state';
+
+export const ORDER_CARD_HEIGHT = 200;
+export const ORDER_CARD_GAP = 12;
+
+function Row({ label, value }: { label: string; value: string }) {
+  // The value keeps to the end edge, line by line, in either direction.
+  const end = useLocale() === 'ar' ? 'left' : 'right';
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={[styles.value, { textAlign: end }]}>{value}</AppText>
+    </View>
+  );
+}
+
+/** One order of the list. Reads the shared states without listening, so a flag change spares the cards. */
+export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetails }) {
+  const l10n = useLocalizations();
+  const appState = useRead(AppState);
+  const editOrderState = useRead(EditOrderState);
+  const orderState = useMemo(() => {
+    const state = new OrderState();
+    state.setToken(appState.currentUser?.token ?? '');
+    return state;
+  }, [appState]);
+
+  const status = statusLabel(order.status);
+  const action = actionLabel(order.status);
+  const testID = `orders.card.${order.orderNumber ?? order.id}`;
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        style={styles.details}
+        onPress={() => openOrderLines(order, editOrderState)}
+        accessibilityRole="button"
+        testID={`${testID}.open`}
+      >
+        <Row label={l10n.translate('Order Number')} value={order.orderNumber ?? ''} />
+        <Row label={l10n.translate('Order Status')} value={status ? l10n.translate(status) : ''} />
+        <Row
+          label={l10n.translate('Order Date')}
+          value={orderDateText(order.createdAt, order.createTime)}
+        />
+        <Row
+          label={l10n.translate('Number of Pieces')}
+          value={`${order.count} ${l10n.translate('Pieces')}`}
+        />
+      </Pressable>
+      {action ? (
+        <View style={styles.actionRow}>
+          <CustomRaisedButton
+            label={l10n.translate(action)}
+            onPress={() => cancelOrDeleteOrder(order, { order: orderState, appState, l10n })}
+            style={styles.action}
+            textStyle={styles.actionText}
+            testID={`${testID}.action`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: ORDER_CARD_HEIGHT,
+    marginHorizontal: 16,
+    marginBottom: ORDER_CARD_GAP,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  details: { flex: 1, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { fontSize: 15, color: colors.primary, fontWeight: '500' },
+  value: { fontSize: 15, color: colors.accent, flexShrink: 1, marginStart: 12 },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  action: { width: 80, height: 35, minHeight: 35, paddingHorizontal: 0, paddingVertical: 0 },
+  actionText: { color: colors.white, fontSize: 15 },
+});

@@ -1,0 +1,20 @@
+import { OrderDetails } from '@/models/order_details';
+import { Services } from '@/services/access_api';
+import { Utils } from '@/utils/utils';
+
+/**
+ * The customer's orders in the server's order, or null when the server refuses. A request that
+ * gets no answer, or an order that does not read, rejects.
+ */
+export async function getOrderList(token: string): Promise<OrderDetails[] | null> {
+  const response = await new Services().get(Utils.ORDERS_URL, {
+    header: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: token,
+    },
+  });
+  if (response.status !== true) return null;
+  if (!Array.isArray(response.data)) throw new Error('orders response without a data list');
+  return response.data.map((element) => OrderDetails.fromJson(element));
+}

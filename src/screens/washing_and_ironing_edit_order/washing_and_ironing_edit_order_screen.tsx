@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useWatch } from '@/app_repo/provider';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { useLocalizations } from '@/locale/localization';
+import { EditOrderLineRow } from '@/screens/order_edit_shared/edit_order_line_row';
+import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
+import { EditOrderTotalRow } from '@/screens/order_edit_shared/edit_order_total_row';
+import { useEditableArgument } from '@/screens/order_edit_shared/editable_argument';
+import { useEditOrder } from '@/screens/order_edit_shared/use_edit_order';
+import { colors } from '@/theme/style';
+
+import { MenuTitle } from './components/menu_title';
+
+/** The lines of a washing-and-ironing order, list by list; counts and "Edit" only when it may still change. */
+export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: boolean }) {
+  const l10n = useLocalizations();
+  const appState = useWatch(AppState);
+  const { lines, figures, add, remove, submit } = useEditOrder(isEditable, false);
+  // A line brought to 0 leaves the list now and cannot come back during this visit; it is still sent.
+  const shown = (appState.switchMenu ? lines.washList : lines.airList).filter(
+    (line) => line.count !== 0,
+  );
+
+  return (
+    <EditOrderPage testID="edit_order.washing">
+      <View style={styles.gap} />
+      <MenuTitle />
+      <ScrollView style={styles.list}>
+        {shown.map((line, index) => (
+          <EditOrderLineRow
+            key={`${line.id ?? index}-${line.clotheId}`}
+            line={line}
+            count={line.count}
+            isEditable={isEditable}
+            onAdd={add}
+            onRemove={remove}
+            testID={`edit_order.line.${line.clotheId}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.divider} />
+      <EditOrderTotalRow finalPrice={figures.finalPrice} />
+      {isEditable ? (
+        <CustomRaisedButton
+          label={l10n.translate('Edit')}
+          onPress={() => submit([...lines.washList, ...lines.airList])}
+          style={styles.button}
+          testID="edit_order.form.edit"
+        />
+      ) : null}
+    </EditOrderPage>
+  );
+}
+
+/** The route: editing only when the orders list asked for it. */
+export function WashingAndIroningEditOrderRoute() {
+  return <WashingAndIroningEditOrderScreen isEditable={useEditableArgument()} />;
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  list: { flex: 1 },
+  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: 16 },
+  button: { marginHorizontal: 40, marginVertical: 16 },
+});
