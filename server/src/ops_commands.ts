@@ -1,4 +1,4 @@
-import { openDb, setSetting, type Db } from './db.js';
+import { setSetting, type Db } from './db.js';
 import { centsText } from './money.js';
 import { addNotification, statusNotice } from './notify.js';
 import { lastSentCode } from './sms.js';
