@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { AppState } from '@/app_repo/app_state';
+import { helper } from '@/locale/locale_helper';
+import { LocalizationProvider, type AppLocale } from '@/locale/localization';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+
+import { ChooseScreen } from './choose_screen';
+
+// Stands in for the root: it owns the locale and hands out the switch.
+function Root() {
+  const [locale, setLocale] = useState<AppLocale>('ar');
+  useEffect(() => {
+    helper.onLocaleChanged = (code) => setLocale(code as AppLocale);
+  }, []);
+  return (
+    <LocalizationProvider locale={locale}>
+      <ChooseScreen />
+    </LocalizationProvider>
+  );
+}
+
+let nav: NavigationCall[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  nav = installFakeNavigator();
+});
+
+function renderChoose(cameFromReceipt = false) {
+  const appState = new AppState();
+  appState.setCurrentLanguage('ar');
+  appState.cameFromReceipt = cameFromReceipt;
+  renderWithProviders(<Root />, { states: [appState] });
+  return appState;
+}
+
+describe('ChooseScreen', () => {
+  it('leads to sign-up, login and, as a guest, the home screen', () => {
+    renderChoose();
+    fireEvent.press(screen.getByTestId('choose.actions.new_user'));
+    fireEvent.press(screen.getByTestId('choose.actions.login'));
+    fireEvent.press(screen.getByTestId('choose.actions.skip'));
+    expect(nav).toEqual([
+      { kind: 'push', route: '/sign_up_screen', argument: undefined },
+      { kind: 'push', route: '/login_screen', argument: undefined },
+      { kind: 'replace', route: '/home_screen', argument: 'skip' },
+    ]);
+  });
+
+  it('hides "Skip" for a guest sent from the receipt', () => {
+    renderChoose(true);
+    expect(screen.getByTestId('choose.actions.new_user')).toBeOnTheScreen();
+    expect(screen.getByTestId('choose.actions.login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('choose.actions.skip')).toBeNull();
+  });
+
+  it('switches the language at once, keeps it, and switches back', async () => {
+    const appState = renderChoose();
+    expect(screen.getByText('مستخدم جديد')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('choose.language.switch')));
+    expect(screen.getByText('New User')).toBeOnTheScreen();
+    expect(screen.getByText('ع')).toBeOnTheScreen();
+    expect(appState.currentLang).toBe('en');
+    expect(await AsyncStorage.getItem('lang')).toBe('en');
+
+    await act(async () => fireEvent.press(screen.getByTestId('choose.language.switch')));
+    expect(screen.getByText('مستخدم جديد')).toBeOnTheScreen();
+    expect(appState.currentLang).toBe('ar');
+    expect(await AsyncStorage.getItem('lang')).toBe('ar');
+  });
+});

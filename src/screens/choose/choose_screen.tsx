@@ -1,0 +1,91 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useWatch } from '@/app_repo/provider';
+import { AppText } from '@/components/app_text';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { PageContainer } from '@/components/page_container';
+import { ShowLogo } from '@/components/show_logo_on_side';
+import { useLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+import { push, replace, Routes } from '@/utils/routes';
+
+import { DetectLanguage } from './components/detect_language';
+
+const BAR_HEIGHT = 56;
+
+export function ChooseScreen() {
+  const appState = useWatch(AppState);
+  const l10n = useLocalizations();
+  const { width, height } = useWindowDimensions();
+  const body = height - BAR_HEIGHT;
+  const landscape = width > height;
+  const buttonStyle = { height: 55, width: width / 2, alignSelf: 'center' as const };
+
+  return (
+    <PageContainer>
+      <View style={styles.page}>
+        <View style={styles.bar} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={{ height: body * 0.025 }} />
+          <View
+            style={{
+              height: body * (landscape ? 0.25 : 0.2),
+              width: landscape ? width / 2 : width / 3,
+              alignSelf: 'center',
+            }}
+          >
+            <ShowLogo />
+          </View>
+          <AppText style={styles.about}>{l10n.translate('About App')}</AppText>
+          <CustomRaisedButton
+            label={l10n.translate('New User')}
+            onPress={() => push(Routes.signUp)}
+            style={buttonStyle}
+            testID="choose.actions.new_user"
+          />
+          <View style={{ height: body * 0.03 }} />
+          <CustomRaisedButton
+            label={l10n.translate('Login')}
+            onPress={() => push(Routes.login)}
+            style={buttonStyle}
+            testID="choose.actions.login"
+          />
+          <View style={{ height: body * 0.03 }} />
+          {/* The flag is written without a notification; it is read on each build. */}
+          {appState.cameFromReceipt ? null : (
+            <Pressable
+              onPress={() => replace(Routes.home, 'skip')}
+              accessibilityRole="link"
+              testID="choose.actions.skip"
+              style={styles.skip}
+            >
+              <AppText style={styles.skipText}>{l10n.translate('Skip')}</AppText>
+            </Pressable>
+          )}
+        </ScrollView>
+        <DetectLanguage />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { height: BAR_HEIGHT, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  about: {
+    textAlign: 'center',
+    fontSize: 18,
+    lineHeight: 27,
+    marginHorizontal: 24,
+    marginVertical: 16,
+  },
+  skip: { alignSelf: 'center', padding: 8 },
+  skipText: {
+    color: colors.primary,
+    fontSize: 18,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useRead } from '@/app_repo/provider';
+import { AppText } from '@/components/app_text';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import { switchLanguage } from '@/locale/switch_language';
+import { colors } from '@/theme/style';
+
+// Names the tile by what it does, in the language it switches to.
+const labels = { ar: 'English', en: 'العربية' } as const;
+
+/** The small tile that switches between Arabic and English at once. */
+export function DetectLanguage() {
+  const appState = useRead(AppState);
+  const l10n = useLocalizations();
+  const locale = useLocale();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={() => switchLanguage(appState)}
+      accessibilityRole="button"
+      accessibilityLabel={labels[locale]}
+      testID="choose.language.switch"
+      hitSlop={8}
+      style={[styles.tile, { start: width * 0.07 }]}
+    >
+      <AppText style={styles.symbol}>{l10n.translate('Language Symbol')}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    position: 'absolute',
+    top: 10,
+    width: 30,
+    height: 35,
+    borderRadius: 5,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});

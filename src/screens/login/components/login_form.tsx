@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useRead } from '@/app_repo/provider';
+import { AppText } from '@/components/app_text';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { useForm } from '@/components/form';
+import { digitsMask } from '@/components/input_masks';
+import type { MessageKey } from '@/l10n/messages_en';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+import { push, Routes } from '@/utils/routes';
+
+import { login } from '../login_request';
+
+const phoneMask = digitsMask(10);
+
+export function validatePhone(text: string): MessageKey | null {
+  return text.length === 10 ? null : 'Phone No Validation';
+}
+
+export function validatePassword(text: string): MessageKey | null {
+  return text.trim().length >= 4 ? null : 'Password Validation';
+}
+
+export function LoginForm({ height }: { height: number }) {
+  const appState = useRead(AppState);
+  const l10n = useLocalizations();
+  const locale = useLocale();
+  const form = useForm();
+  const { width, height: screenHeight, fontScale } = useWindowDimensions();
+  const landscape = width > screenHeight;
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  const onNext = () => {
+    // validate() also closes the keyboard.
+    if (!form.validate()) return;
+    login(appState, l10n, locale, { phone, password }).catch(() =>
+      console.debug('login did not complete'),
+    );
+  };
+
+  return (
+    <View style={{ height }}>
+      <View style={{ height: height * (landscape ? 0.1 : 0.3) }} />
+      <CustomTextFormField
+        form={form}
+        keyboardType="phone-pad"
+        textDirection="ltr"
+        maxLength={10}
+        inputFormatters={[phoneMask]}
+        hintText={`${l10n.translate('Phone No.')}05xxxxxxxx `}
+        validator={validatePhone}
+        value={phone}
+        onChangedFunc={setPhone}
+        testID="login.form.phone"
+      />
+      <View style={{ height: height * 0.035 }} />
+      <CustomTextFormField
+        form={form}
+        keyboardType="default"
+        isPassword
+        hintText={l10n.translate('Password')}
+        validator={validatePassword}
+        value={password}
+        onChangedFunc={setPassword}
+        testID="login.form.password"
+      />
+      <View style={{ height: height * 0.11 }} />
+      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.21) }}>
+        <CustomRaisedButton
+          label={l10n.translate('Next')}
+          onPress={onNext}
+          style={styles.next}
+          testID="login.form.next"
+        />
+      </View>
+      <Pressable
+        onPress={() => push(Routes.forgetPassword)}
+        accessibilityRole="link"
+        testID="login.form.forgot"
+        style={styles.forgot}
+      >
+        <AppText style={[styles.forgotText, { fontSize: 14 * fontScale }]}>
+          {l10n.translate('Forgot your Password')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  next: { height: 50 },
+  forgot: { alignSelf: 'center', marginTop: 5, padding: 6 },
+  forgotText: { color: colors.primary, fontWeight: '500', textAlign: 'center' },
+});

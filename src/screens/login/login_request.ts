@@ -1,0 +1,72 @@
+import type { AppState } from '@/app_repo/app_state';
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { User } from '@/models/user';
+import { getDeviceToken } from '@/platform/push_messaging';
+import { probeNetwork } from '@/platform/reachability';
+import { Services } from '@/services/access_api';
+import { pushAndRemoveAll, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+// Fixed text, shown in Arabic in both languages.
+const NO_NETWORK = 'لا يوجد اتصال بالانترنت!';
+
+export type LoginInput = { phone: string; password: string };
+
+async function deviceToken(): Promise<string> {
+  try {
+    return (await getDeviceToken()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Signs in with a checked form: probe, device token, then the request. */
+export async function login(
+  appState: AppState,
+  l10n: AppLocalizations,
+  fallbackLang: string,
+  { phone, password }: LoginInput,
+): Promise<void> {
+  if ((await probeNetwork()) === 'no_network') {
+    await showAlertDialog(l10n.translate('Sorry'), NO_NETWORK, l10n.translate('Ok'));
+    return;
+  }
+  // Without a push service the customer still signs in; the backend just gets no token.
+  const mobileToken = await deviceToken();
+  const body = {
+    phone,
+    password,
+    mobile_token: mobileToken,
+    lang: appState.currentLang ?? fallbackLang,
+  };
+
+  appState.setIsLoading(true);
+  let response: Record<string, unknown>;
+  let user: User | null = null;
+  try {
+    response = await new Services().post(Utils.LOGIN_URL, body);
+    if (response.status === true) user = User.fromMappedJson(response.data);
+  } catch {
+    // No answer, or an answer that cannot be read: nothing was signed in.
+    appState.setIsLoading(false);
+    await showNoAnswerDialog(l10n);
+    return;
+  }
+  appState.setIsLoading(false);
+
+  if (user) {
+    appState.setCurrentUser(user);
+    SharedPreferencesHelper.save(user).catch(() => console.debug('signed-in user not stored'));
+    pushAndRemoveAll(Routes.home);
+    if ('msg' in response && response.msg != null) appState.setNewAccountWithPreviousBuilding();
+    return;
+  }
+  await showAlertDialog(
+    l10n.translate('Sorry'),
+    SwitchMsgLanguage.switchMsgLanguage(appState, response),
+    l10n.translate('Ok'),
+  );
+}
