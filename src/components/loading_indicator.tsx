@@ -15,6 +15,7 @@ export function LoadingIndicator({ inline = false }: { inline?: boolean }) {
     <View
       style={inline ? styles.inline : styles.overlay}
       pointerEvents="none"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={labels[locale]}
       testID="loading"

@@ -1,35 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
-import { AppText } from '@/components/app_text';
-import { colors } from '@/theme/style';
+import { TOAST_TYPE } from '@/components/toast_host';
 
 /** A short notice over the current screen; returns at once. */
 export function showToast(message: string): void {
-  Toast.show({ type: 'fenlix', text1: message, position: 'bottom', visibilityTime: 2500 });
+  Toast.show({ type: TOAST_TYPE, text1: message, position: 'bottom', visibilityTime: 2500 });
 }
-
-const config: ToastConfig = {
-  fenlix: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
-      <AppText style={styles.text}>{text1}</AppText>
-    </View>
-  ),
-};
-
-/** Mounted once, last, at the root so notices sit over dialogs too. */
-export function ToastHost() {
-  return <Toast config={config} />;
-}
-
-const styles = StyleSheet.create({
-  toast: {
-    backgroundColor: colors.primary,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    marginHorizontal: 24,
-    maxWidth: 420,
-  },
-  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
-});

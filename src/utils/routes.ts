@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 export const Routes = {
   splash: '/',
   signUp: '/sign_up_screen',
@@ -54,3 +56,21 @@ export const replace = (route: RouteName, argument?: string) => nav().replace(ro
 export const pushAndRemoveAll = (route: RouteName, argument?: string) =>
   nav().pushAndRemoveAll(route, argument);
 export const back = () => nav().back();
+
+export type ArgumentHook = () => string | undefined;
+
+// Tests hand the argument in through this context; the app installs the router's own reading.
+const RouteArgumentContext = createContext<string | undefined>(undefined);
+export const RouteArgumentProvider = RouteArgumentContext.Provider;
+
+let useArgumentImpl: ArgumentHook = () => useContext(RouteArgumentContext);
+
+/** Installed once by the root, before anything renders. */
+export function installRouteArgumentHook(hook: ArgumentHook): void {
+  useArgumentImpl = hook;
+}
+
+/** The route argument of the current screen ("skip" for a guest's home screen), if any. */
+export function useRouteArgument(): string | undefined {
+  return useArgumentImpl();
+}

@@ -1,0 +1,48 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal';
+import { useFonts } from 'expo-font';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { AppRoot } from '@/components/app_root';
+import { startUp } from '@/main';
+import { appTheme } from '@/theme/style';
+import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
+import { installNavigator, installRouteArgumentHook } from '@/utils/routes';
+
+installNavigator(routerNavigator);
+installRouteArgumentHook(useRouterArgument);
+
+const theme = appTheme();
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.background,
+  },
+};
+
+export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts({
+    'JF-Flat': Tajawal_400Regular,
+    'Din-Next': Cairo_400Regular,
+  });
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    startUp().finally(() => setStarted(true));
+  }, []);
+
+  // A font that fails to load falls back to the system's; it does not hold the app.
+  if (!started || (!fontsLoaded && !fontError)) return null;
+
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <AppRoot>
+        <Stack screenOptions={{ headerShown: false, title: 'Fenlix' }} />
+      </AppRoot>
+    </ThemeProvider>
+  );
+}

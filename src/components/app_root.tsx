@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import { StatesProvider, type StateContainer } from '@/app_repo/provider';
+import { DialogHost } from '@/components/dialogs/dialog_host';
+import { RootDirection } from '@/components/root_direction';
+import { ToastHost } from '@/components/toast_host';
+import { helper } from '@/locale/locale_helper';
+import { LocalizationProvider, resolveAppLocale, type AppLocale } from '@/locale/localization';
+
+/**
+ * Everything above the screens: the shared states, the language with its direction, the one
+ * dialog host and the toast host. Starts in Arabic, then turns to the saved language.
+ */
+export function AppRoot({ children, states }: { children: ReactNode; states?: StateContainer }) {
+  const [locale, setLocale] = useState<AppLocale>('ar');
+
+  useEffect(() => {
+    // A code with no catalogue leaves the language as it is.
+    const onLocaleChange = (code: string) => {
+      const next = resolveAppLocale(code);
+      if (next !== null) setLocale(next);
+    };
+    helper.onLocaleChanged = onLocaleChange;
+    SharedPreferencesHelper.getUserLang()
+      .then(onLocaleChange)
+      .catch(() => console.debug('saved language not read'));
+    return () => {
+      if (helper.onLocaleChanged === onLocaleChange) helper.onLocaleChanged = null;
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatesProvider container={states}>
+        <LocalizationProvider locale={locale}>
+          <RootDirection rtl={locale === 'ar'}>
+            {children}
+            <DialogHost />
+            <ToastHost />
+          </RootDirection>
+        </LocalizationProvider>
+      </StatesProvider>
+    </SafeAreaProvider>
+  );
+}

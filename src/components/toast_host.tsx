@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { AppText } from '@/components/app_text';
+import { colors } from '@/theme/style';
+
+export const TOAST_TYPE = 'fenlix';
+
+const config: ToastConfig = {
+  [TOAST_TYPE]: ({ text1 }) => (
+    <View style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
+      <AppText style={styles.text}>{text1}</AppText>
+    </View>
+  ),
+};
+
+/** Mounted once, last, at the root so notices sit over dialogs too. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+    maxWidth: 420,
+  },
+  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});
