@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/floor/dist/*', 'data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/floor/dist/*',
+      'data/*',
+      'coverage/*',
+      'e2e/.dist/*',
+    ],
   },
   {
     rules: {

@@ -35,14 +35,17 @@ export async function showAlertDialog(
   message: string | null,
   buttonText: string,
 ): Promise<void> {
-  await showDialog<void>((close) => (
-    <ShowAlertDialog
-      title={title}
-      message={message}
-      buttonText={buttonText}
-      onClose={() => close()}
-    />
-  ));
+  await showDialog<void>(
+    (close) => (
+      <ShowAlertDialog
+        title={title}
+        message={message}
+        buttonText={buttonText}
+        onClose={() => close()}
+      />
+    ),
+    { label: title },
+  );
 }
 
 /** What a request that got no answer (or an unreadable one) shows. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 type Entry = {
   id: number;
   dismissible: boolean;
+  label?: string;
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
 };
@@ -19,6 +20,8 @@ function emit(): void {
 export type DialogOptions = {
   /** A tap outside closes the dialog with no result. Off unless asked for. */
   dismissible?: boolean;
+  /** What a screen reader announces the dialog as; its whole text when not given. */
+  label?: string;
 };
 
 /**
@@ -39,7 +42,13 @@ export function showDialog<T = void>(
     };
     entries = [
       ...entries,
-      { id, dismissible: options.dismissible ?? false, render: render as Entry['render'], close },
+      {
+        id,
+        dismissible: options.dismissible ?? false,
+        label: options.label,
+        render: render as Entry['render'],
+        close,
+      },
     ];
     emit();
   });
@@ -75,14 +84,25 @@ export function DialogHost() {
   return (
     <>
       {shown.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} role="dialog" aria-modal>
+        <View
+          key={entry.id}
+          style={StyleSheet.absoluteFill}
+          role="dialog"
+          aria-modal
+          aria-label={entry.label}
+          aria-labelledby={entry.label ? undefined : `dialog-${entry.id}-content`}
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={entry.dismissible ? () => entry.close(undefined) : undefined}
             accessible={false}
             testID="dialog.barrier"
           />
-          <View style={styles.center} pointerEvents="box-none">
+          <View
+            style={styles.center}
+            pointerEvents="box-none"
+            nativeID={`dialog-${entry.id}-content`}
+          >
             {entry.render(entry.close)}
           </View>
         </View>

@@ -44,7 +44,9 @@ export function UpdateDialog() {
 
 /** The update offer; it stays until the customer taps outside it. */
 export function showUpdateDialog(): Promise<void> {
-  return showDialog<void>(() => <UpdateDialog />, { dismissible: true }).then(() => undefined);
+  return showDialog<void>(() => <UpdateDialog />, { dismissible: true, label: TITLE }).then(
+    () => undefined,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,35 @@
+import { byId, check, equal, gone, openApp, pathOf, text, visible } from '../lib/app.ts';
+import type { Journey } from '../lib/journey.ts';
+
+// Fixed texts: Arabic in both languages.
+const TITLE = 'تحديث جديد !';
+const MESSAGE = 'يوجد اصدار جديد متاح الآن٫ يجب الترقية الي الاصدار الجديد والاستمتاع به.';
+const BUTTON = 'تحديث';
+
+export const updateRequired: Journey = {
+  id: '02-update-required',
+  title: 'a build below the required one is offered the update and stays on the splash',
+  requires: ['app/_layout.tsx', 'app/index.tsx'],
+  // The web build is number 5.
+  server: { requiredBuild: '6' },
+  async run({ page, lang, capture }) {
+    await openApp(page, lang);
+    const dialog = await visible(byId(page, 'splash.update.dialog'), 20_000);
+    await visible(text(dialog, TITLE));
+    await visible(text(dialog, MESSAGE));
+    await visible(dialog.getByRole('button', { name: BUTTON, exact: true }));
+    await capture('update_dialog');
+    equal(pathOf(page), '/', 'route under the update dialog');
+    check(await byId(page, 'splash.screen').isVisible(), 'the splash should stay under the dialog');
+
+    // A tap outside closes the offer; the app still goes nowhere.
+    await byId(page, 'dialog.barrier').tap({ position: { x: 12, y: 12 } });
+    await gone(byId(page, 'splash.update.dialog'));
+    await visible(byId(page, 'splash.screen'));
+    equal(pathOf(page), '/', 'route after closing the update dialog');
+    check(
+      (await byId(page, 'choose.actions.login').count()) === 0,
+      'the entry choice must not open',
+    );
+  },
+};

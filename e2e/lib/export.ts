@@ -1,0 +1,52 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { distDir, logDir, repoRoot } from './paths.ts';
+
+/** The settings the journeys rely on, baked in when the web build is bundled. */
+export const BUILD_NUMBER = 5;
+
+const buildEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  // Left unset on purpose: the web build then talks to the page's own origin, which is the
+  // test server that serves it (every journey gets a server of its own on its own port).
+  EXPO_PUBLIC_BACKEND_ORIGIN: '',
+  EXPO_PUBLIC_DEV_PAYMENTS: '1',
+  EXPO_PUBLIC_BUILD_NUMBER: String(BUILD_NUMBER),
+};
+
+/** Exports the web build into e2e/.dist. E2E_REUSE_EXPORT=1 keeps an earlier export. */
+export async function exportWeb(): Promise<string> {
+  const index = path.join(distDir, 'index.html');
+  if (process.env.E2E_REUSE_EXPORT === '1' && fs.existsSync(index)) {
+    console.log(`Reusing the web export in ${path.relative(repoRoot, distDir)}`);
+    return distDir;
+  }
+  fs.mkdirSync(logDir, { recursive: true });
+  const logFile = path.join(logDir, 'export.log');
+  const log = fs.createWriteStream(logFile);
+  const started = Date.now();
+  console.log('Exporting the web build (a minute or two)…');
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(
+      expo,
+      ['export', '-p', 'web', '--output-dir', path.relative(repoRoot, distDir)],
+      { cwd: repoRoot, env: { ...process.env, ...buildEnv }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  await new Promise((resolve) => log.end(resolve));
+  if (code !== 0 || !fs.existsSync(index)) {
+    const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
+    throw new Error(`The web export failed (exit ${code}); see ${logFile}\n${tail}`);
+  }
+  console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
+  return distDir;
+}

@@ -1,0 +1,150 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { journeys } from './journeys/index.ts';
+import { launchBrowser, newPhoneContext } from './lib/browser.ts';
+import { findChromium } from './lib/chromium.ts';
+import { exportWeb } from './lib/export.ts';
+import { CaptureLog, Skip, translate, type Journey, type Lang } from './lib/journey.ts';
+import { repoRoot } from './lib/paths.ts';
+import { startServer, type TestServer } from './lib/server.ts';
+
+const RUN_TIMEOUT_MS = 180_000;
+
+type Outcome = 'passed' | 'failed' | 'skipped';
+
+const open = { browser: null as Browser | null, servers: new Set<TestServer>(), tmp: '' };
+
+async function stopEverything(): Promise<void> {
+  await Promise.allSettled([...open.servers].map((s) => s.close()));
+  open.servers.clear();
+  await open.browser?.close().catch(() => undefined);
+  open.browser = null;
+  if (open.tmp) fs.rmSync(open.tmp, { recursive: true, force: true });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    console.log(`\n${signal}: stopping`);
+    void stopEverything().finally(() => process.exit(130));
+  });
+}
+
+function parseArgs(argv: string[]): { filters: string[]; langs: Lang[] } {
+  const filters: string[] = [];
+  let langs: Lang[] = ['ar', 'en'];
+  for (const arg of argv) {
+    const lang = /^--lang=(ar|en)$/.exec(arg);
+    if (lang) langs = [lang[1] as Lang];
+    else filters.push(arg);
+  }
+  return { filters, langs };
+}
+
+function missing(journey: Journey): string[] {
+  return (journey.requires ?? []).filter((p) => !fs.existsSync(path.join(repoRoot, p)));
+}
+
+async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number): Promise<Outcome> {
+  const label = `${journey.id} [${lang}]`;
+  const absent = missing(journey);
+  if (absent.length > 0) {
+    console.log(`- skipped ${label}: not built yet (${absent.join(', ')})`);
+    return 'skipped';
+  }
+  const started = Date.now();
+  const server = await startServer(
+    webRoot,
+    path.join(open.tmp, `${n}-${journey.id}-${lang}`),
+    journey.server,
+  );
+  open.servers.add(server);
+  const context = await newPhoneContext(open.browser!, server.origin);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(e.message)));
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const captures = new CaptureLog(journey.id, lang);
+  let outcome: Outcome = 'passed';
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    const run = journey.run({
+      lang,
+      server,
+      context,
+      page,
+      t: (key) => translate(lang, key),
+      pick: (ar, en) => (lang === 'ar' ? ar : en),
+      capture: (screen, p = page) => captures.capture(p, screen),
+    });
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`timed out after ${RUN_TIMEOUT_MS / 1000} s`)),
+        RUN_TIMEOUT_MS,
+      );
+    });
+    await Promise.race([run, timeout]);
+    if (captures.blocking.length > 0) {
+      throw new Error(`accessibility violations:\n    ${captures.blocking.join('\n    ')}`);
+    }
+    console.log(`✓ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  } catch (error) {
+    if (error instanceof Skip) {
+      console.log(`- skipped ${label}: ${error.message}`);
+      outcome = 'skipped';
+    } else {
+      outcome = 'failed';
+      const shot = await captures.failureShot(context.pages().at(-1) ?? page);
+      const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      console.log(`✗ ${label}: ${message}\n    screenshot: ${path.relative(repoRoot, shot)}`);
+      if (pageErrors.length > 0) console.log(`    page errors: ${pageErrors.join(' | ')}`);
+    }
+  } finally {
+    clearTimeout(timer);
+    if (captures.notes.length > 0) {
+      console.log(`    a11y, not blocking: ${captures.notes.join('; ')}`);
+    }
+    await context.close().catch(() => undefined);
+    await server.close().catch(() => undefined);
+    open.servers.delete(server);
+  }
+  return outcome;
+}
+
+async function main(): Promise<number> {
+  const { filters, langs } = parseArgs(process.argv.slice(2));
+  const chosen = journeys.filter(
+    (j) => filters.length === 0 || filters.some((f) => j.id.includes(f)),
+  );
+  findChromium(); // fail before the slow export when there is no browser
+  const webRoot = await exportWeb();
+  open.tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-e2e-'));
+  open.browser = await launchBrowser();
+  const counts: Record<Outcome, number> = { passed: 0, failed: 0, skipped: 0 };
+  const started = Date.now();
+  let n = 0;
+  for (const journey of chosen) {
+    for (const lang of journey.langs ?? langs) {
+      if (!langs.includes(lang)) continue;
+      counts[await runOne(journey, lang, webRoot, n++)]++;
+    }
+  }
+  console.log(`\nJourneys took ${Math.round((Date.now() - started) / 1000)} s`);
+  const skipped = counts.skipped > 0 ? `, ${counts.skipped} skipped` : '';
+  console.log(`${counts.passed} passed, ${counts.failed} failed${skipped}`);
+  return counts.failed > 0 ? 1 : 0;
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  console.log('0 passed, 1 failed');
+} finally {
+  await stopEverything();
+}
+process.exit(exitCode);
