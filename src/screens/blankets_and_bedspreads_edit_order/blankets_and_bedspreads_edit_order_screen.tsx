@@ -39,7 +39,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
         {isEditable ? (
           <CustomRaisedButton
             label={l10n.translate('Edit')}
-            onPress={() => submit(lines.blanketsList)}
+            onPress={() => void submit(lines.blanketsList)}
             style={styles.button}
             testID="edit_order.form.edit"
           />

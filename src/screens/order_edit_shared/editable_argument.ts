@@ -1,10 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useRouteArgument } from '@/utils/routes';
 
 /** The route argument with which the orders list opens an order that may still be changed. */
 export const EDITABLE_ARGUMENT = 'editable';
 
 /** Opened by its address alone, an order screen only shows the order. */
 export function useEditableArgument(): boolean {
-  const { argument } = useLocalSearchParams<{ argument?: string }>();
-  return argument === EDITABLE_ARGUMENT;
+  return useRouteArgument() === EDITABLE_ARGUMENT;
 }

@@ -45,7 +45,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
       {isEditable ? (
         <CustomRaisedButton
           label={l10n.translate('Edit')}
-          onPress={() => submit([...lines.washList, ...lines.airList])}
+          onPress={() => void submit([...lines.washList, ...lines.airList])}
           style={styles.button}
           testID="edit_order.form.edit"
         />

@@ -67,7 +67,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
         <View style={styles.actionRow}>
           <CustomRaisedButton
             label={l10n.translate(action)}
-            onPress={() => cancelOrDeleteOrder(order, { order: orderState, appState, l10n })}
+            onPress={() => void cancelOrDeleteOrder(order, { order: orderState, appState, l10n })}
             style={styles.action}
             textStyle={styles.actionText}
             testID={`${testID}.action`}

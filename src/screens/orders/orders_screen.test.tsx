@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { EditOrderState } from '@/app_repo/edit_order_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { showToast } from '@/components/show_toast';
+import { FakeBackend, type FakeReply } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+import { lineJson, orderJson, signedInUser } from './order_fixtures';
+import { OrdersScreen } from './orders_screen';
+
+jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+
+let backend: FakeBackend;
+let nav: NavigationCall[];
+
+beforeEach(() => {
+  resetDialogs();
+  jest.mocked(showToast).mockClear();
+  backend = FakeBackend.install();
+  nav = installFakeNavigator();
+});
+
+function ordersReply(reply: FakeReply) {
+  backend.on('GET', Utils.ORDERS_URL, reply);
+}
+
+async function renderOrders(orders: unknown[] | null, lang: 'ar' | 'en' = 'en') {
+  if (orders) ordersReply({ body: { status: true, data: orders } });
+  const appState = new AppState();
+  appState.setCurrentLanguage(lang);
+  appState.setCurrentUser(signedInUser());
+  const editOrderState = new EditOrderState();
+  renderWithProviders(<OrdersScreen />, { states: [appState, editOrderState], locale: lang });
+  await act(async () => {});
+  return { appState, editOrderState };
+}
+
+const card = (number: string) => within(screen.getByTestId(`orders.card.${number}`));
+
+describe('orders list', () => {
+  it('fetches once with the token and shows each order', async () => {
+    await renderOrders([orderJson()]);
+    const [request] = backend.sent('GET', Utils.ORDERS_URL);
+    expect(request.headers.Authorization).toBe('tok-1');
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(1);
+    expect(card('FX-57').getByText('FX-57')).toBeTruthy();
+    expect(card('FX-57').getByText('2021-3-7\n14:05')).toBeTruthy();
+    expect(card('FX-57').getByText('3 pieces')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', 'Sent', 'Cancel'],
+    ['1', 'Recieved', null],
+    ['2', 'Delivered', 'Delete'],
+    ['3', 'Cancelled', 'Delete'],
+    ['9', null, 'Delete'],
+  ])('status %p shows %p with button %p', async (status, label, button) => {
+    await renderOrders([orderJson({ status })]);
+    if (label) expect(card('FX-57').getByText(label)).toBeTruthy();
+    for (const other of ['Sent', 'Recieved', 'Delivered', 'Cancelled'].filter((l) => l !== label)) {
+      expect(card('FX-57').queryByText(other)).toBeNull();
+    }
+    const action = screen.queryByTestId('orders.card.FX-57.action');
+    if (button) expect(within(action!).getByText(button)).toBeTruthy();
+    else expect(action).toBeNull();
+  });
+
+  it('"Cancelled" shows as its key in Arabic too', async () => {
+    await renderOrders([orderJson({ status: '3' })], 'ar');
+    expect(card('FX-57').getByText('Cancelled')).toBeTruthy();
+  });
+
+  it('shows "No Order" for an empty list', async () => {
+    await renderOrders([]);
+    expect(screen.getByText('No Order')).toBeTruthy();
+  });
+
+  it('keeps the progress indicator when the server refuses', async () => {
+    ordersReply({ body: { status: false, msg: 'no', msg_ar: 'لا' } });
+    await renderOrders(null);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([[{ noAnswer: true } as FakeReply], [{ rawBody: '<html>' } as FakeReply]])(
+    'without a usable answer (%p) shows "Sorry" and no indicator',
+    async (reply) => {
+      ordersReply(reply);
+      await renderOrders(null);
+      expect(screen.getByTestId('dialog.alert')).toBeTruthy();
+      expect(screen.getAllByText('Sorry....No Internet').length).toBeGreaterThan(0);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('shows the error text when an order does not read', async () => {
+    await renderOrders([orderJson({ total_price: 'abc' })]);
+    expect(screen.getByTestId('orders.error')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('mounts only the cards near the screen', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      orderJson({ id: i + 1, order_number: `N${i + 1}` }),
+    );
+    await renderOrders(many);
+    expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
+    expect(screen.queryByTestId('orders.card.N2000')).toBeNull();
+  });
+});
+
+describe('opening an order', () => {
+  const wash = [lineJson({ clotheId: '7', count: 2, price: 5 })];
+  const blankets = [lineJson({ clotheId: '9', count: 1, price: 30, newPrice: 20 })];
+
+  it.each([
+    ['wash lines', { wash_list: wash }, Routes.washingAndIroningEditOrder],
+    ['iron lines only', { wash_list: [], air_list: wash }, Routes.washingAndIroningEditOrder],
+    [
+      'iron lines, wash list absent',
+      { wash_list: undefined, air_list: wash },
+      Routes.washingAndIroningEditOrder,
+    ],
+    [
+      'blanket lines',
+      { wash_list: [], blanket_list: blankets },
+      Routes.blanketsAndBedspreadsEditOrder,
+    ],
+  ])('an order with %s opens %s read-only', async (_, lists, route) => {
+    const { editOrderState } = await renderOrders([orderJson({ status: '2', ...lists })]);
+    fireEvent.press(screen.getByTestId('orders.card.FX-57.open'));
+    expect(nav).toEqual([{ kind: 'push', route, argument: undefined }]);
+    expect(editOrderState).toMatchObject({
+      totalCount: 3,
+      totalPrice: 20,
+      finalPrice: 45,
+      servicePrice: 5,
+      tax: 15,
+    });
+  });
+
+  it('an order without lines opens nothing', async () => {
+    const { editOrderState } = await renderOrders([
+      orderJson({ wash_list: [], air_list: undefined, blanket_list: [] }),
+    ]);
+    const listener = jest.fn();
+    editOrderState.addListener(listener);
+    fireEvent.press(screen.getByTestId('orders.card.FX-57.open'));
+    expect(nav).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('only a "NaN" status opens the order for editing', async () => {
+    await renderOrders([orderJson({ status: 'NaN' })]);
+    fireEvent.press(screen.getByTestId('orders.card.FX-57.open'));
+    expect(nav).toEqual([
+      { kind: 'push', route: Routes.washingAndIroningEditOrder, argument: 'editable' },
+    ]);
+  });
+});
+
+describe('cancelling and deleting', () => {
+  const deleted = { body: { status: true, msg: 'Order deleted', msg_ar: 'تم حذف الطلب' } };
+  const cardOrder = orderJson({ status: '0', payment_method: '1', total_price: '45' });
+
+  async function tapAction() {
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.FX-57.action')));
+  }
+  async function answer(button: 'yes' | 'cancel') {
+    await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${button}`)));
+  }
+
+  it.each(['000.000.000', '000.200.100', '000.400.010'])(
+    'refund code %s is accepted and the order deleted',
+    async (code) => {
+      backend.on('GET', Utils.MAKE_REFUND, {
+        body: { status: true, data: { result: { code, description: 'ok' } } },
+      });
+      backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+      const { appState } = await renderOrders([cardOrder]);
+      await tapAction();
+      expect(appState.isLoading).toBe(true);
+      expect(screen.getByText('Do you want to cancel this order?')).toBeTruthy();
+      await answer('yes');
+      expect(backend.sent('GET', Utils.MAKE_REFUND)[0].url).toMatch(/\?amount=45\.00&order_id=57$/);
+      expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(1);
+      expect(showToast).toHaveBeenCalledWith('Order deleted');
+      expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
+      expect(appState.isLoading).toBe(false);
+    },
+  );
+
+  it('a refused refund shows the description and deletes nothing', async () => {
+    backend.on('GET', Utils.MAKE_REFUND, {
+      body: {
+        status: true,
+        data: { result: { code: '800.100.151', description: 'transaction declined' } },
+      },
+    });
+    const { appState } = await renderOrders([cardOrder]);
+    await tapAction();
+    await answer('yes');
+    expect(screen.getByText('transaction declined')).toBeTruthy();
+    expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(0);
+    expect(appState.isLoading).toBe(false);
+    // This alert, unlike the others, closes on a tap outside.
+    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    expect(screen.queryByText('transaction declined')).toBeNull();
+  });
+
+  it('"Cancel" on the question sends nothing and clears the flag', async () => {
+    const { appState } = await renderOrders([cardOrder]);
+    await tapAction();
+    await answer('cancel');
+    expect(backend.requests.filter((r) => r.url !== Utils.ORDERS_URL)).toHaveLength(0);
+    expect(appState.isLoading).toBe(false);
+  });
+
+  it('a sent cash order is deleted after the question, without a refund', async () => {
+    backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+    await renderOrders([orderJson({ status: '0', payment_method: '2' })]);
+    await tapAction();
+    await answer('yes');
+    expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
+    expect(backend.sent('POST', Utils.DELETE_ORDER_URL)[0].body).toEqual({ order_id: '57' });
+  });
+
+  it('a delivered card order is deleted at once, without question or refund', async () => {
+    backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+    await renderOrders([orderJson({ status: '2', payment_method: '1' })], 'ar');
+    await tapAction();
+    expect(screen.queryByTestId('dialog.logout')).toBeNull();
+    expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
+    expect(showToast).toHaveBeenCalledWith('تم حذف الطلب');
+  });
+
+  it.each([
+    ['en', 'cannot delete'],
+    ['ar', 'لا يمكن الحذف'],
+  ] as const)('a refused deletion in %s shows the server message', async (lang, message) => {
+    backend.on('POST', Utils.DELETE_ORDER_URL, {
+      body: { status: false, msg: 'cannot delete', msg_ar: 'لا يمكن الحذف' },
+    });
+    const { appState } = await renderOrders([orderJson({ status: '3' })], lang);
+    await tapAction();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(nav).toEqual([]);
+    expect(appState.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['refund', true],
+    ['deletion', false],
+  ])('no answer to the %s clears the flag and shows nothing', async (_, byCard) => {
+    jest.spyOn(console, 'debug').mockClear();
+    backend.on('GET', Utils.MAKE_REFUND, { noAnswer: true });
+    backend.on('POST', Utils.DELETE_ORDER_URL, { noAnswer: true });
+    const { appState } = await renderOrders([
+      orderJson({ status: '0', payment_method: byCard ? '1' : '2' }),
+    ]);
+    await tapAction();
+    await answer('yes');
+    await waitFor(() => expect(appState.isLoading).toBe(false));
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Status Error: /));
+  });
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { EditOrderState } from '@/app_repo/edit_order_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { AirListElement } from '@/models/order_details';
+import { lineJson, signedInUser } from '@/screens/orders/order_fixtures';
+import { FakeBackend, type FakeReply } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+import {
+  WashingAndIroningEditOrderRoute,
+  WashingAndIroningEditOrderScreen,
+} from './washing_and_ironing_edit_order_screen';
+
+let backend: FakeBackend;
+let nav: NavigationCall[];
+
+beforeEach(() => {
+  resetDialogs();
+  backend = FakeBackend.install();
+  nav = installFakeNavigator();
+  jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: jest.fn() });
+});
+
+// Two shirts at 5 and one coat at 10 on the wash list, one trouser at 4 on the iron list; tax 15 %.
+function editState() {
+  const state = new EditOrderState();
+  state.setWashList([
+    AirListElement.fromJson(lineJson({ clotheId: '7', count: 2, price: 5, name: 'Shirt' })),
+    AirListElement.fromJson(lineJson({ clotheId: '8', count: 1, price: 10, name: 'Coat' })),
+  ]);
+  state.setAirList([
+    AirListElement.fromJson(lineJson({ clotheId: '9', count: 1, price: 4, name: 'Trouser' })),
+  ]);
+  state.setTotalCount(4);
+  state.setTotalPrice(24);
+  state.setFinalPrice(32.6);
+  state.setServicePrice(5);
+  state.setTax(15);
+  return state;
+}
+
+function renderScreen(isEditable: boolean, state = editState()) {
+  const appState = new AppState();
+  appState.setCurrentLanguage('en');
+  appState.setCurrentUser(signedInUser());
+  renderWithProviders(<WashingAndIroningEditOrderScreen isEditable={isEditable} />, {
+    states: [appState, state],
+    locale: 'en',
+  });
+  return { appState, state };
+}
+
+function systemBack(): boolean | null | undefined {
+  const [[, handler]] = jest.mocked(BackHandler.addEventListener).mock.calls;
+  return handler();
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const finalPrice = () => screen.getByTestId('edit_order.total.price').props.children;
+const updateReplies = (reply: FakeReply) => backend.on('POST', Utils.UPDATE_ORDER_URL, reply);
+
+async function pressEdit() {
+  await act(async () => press('edit_order.form.edit'));
+}
+
+describe('washing and ironing order screen', () => {
+  it('moves the final price by the price and its tax at each change', () => {
+    renderScreen(true);
+    expect(finalPrice()).toBe('32.60');
+    press('edit_order.line.7.remove');
+    expect(finalPrice()).toBe('26.85');
+    expect(screen.getByTestId('edit_order.line.7.count').props.children).toBe(1);
+    press('edit_order.line.8.add');
+    expect(finalPrice()).toBe('38.35');
+  });
+
+  it('shows the chosen list only, and the lines of both', () => {
+    const { appState } = renderScreen(false);
+    expect(screen.getByText('Shirt')).toBeTruthy();
+    expect(screen.queryByText('Trouser')).toBeNull();
+    press('edit_order.menu.iron');
+    expect(appState.switchMenu).toBe(false);
+    expect(screen.getByText('Trouser')).toBeTruthy();
+    expect(screen.queryByText('Shirt')).toBeNull();
+  });
+
+  it('read-only shows counts and the final price but no controls', () => {
+    renderScreen(false);
+    expect(screen.getByTestId('edit_order.line.7.count').props.children).toBe(2);
+    expect(finalPrice()).toBe('32.60');
+    expect(screen.queryByTestId('edit_order.line.7.add')).toBeNull();
+    expect(screen.queryByTestId('edit_order.line.7.remove')).toBeNull();
+    expect(screen.queryByTestId('edit_order.form.edit')).toBeNull();
+  });
+
+  it.each([
+    [undefined, false],
+    ['skip', false],
+    ['editable', true],
+  ])('the route with argument %p is editable: %p', (argument, editable) => {
+    renderWithProviders(<WashingAndIroningEditOrderRoute />, {
+      states: [editState()],
+      locale: 'en',
+      routeArgument: argument,
+    });
+    expect(screen.queryByTestId('edit_order.form.edit') !== null).toBe(editable);
+    expect(screen.queryByTestId('edit_order.line.7.add') !== null).toBe(editable);
+  });
+
+  it('sends every line in order, a line brought to 0 included, with no "gross_price"', async () => {
+    updateReplies({ body: { status: true, msg: 'Updated', msg_ar: 'تم التعديل' } });
+    const { appState } = renderScreen(true);
+    press('edit_order.line.8.remove');
+    // The coat left the list; it cannot be raised again during this visit.
+    expect(screen.queryByText('Coat')).toBeNull();
+    press('edit_order.line.7.add');
+    await pressEdit();
+    const [request] = backend.sent('POST', Utils.UPDATE_ORDER_URL);
+    expect(request.headers.Authorization).toBe('tok-1');
+    expect(Object.keys(request.body as object)).toEqual([
+      'total_price',
+      'count',
+      'total',
+      'clothes',
+      'order_id',
+    ]);
+    expect(request.body).toEqual({
+      total_price: expect.closeTo(26.85, 10),
+      count: 4,
+      total: 19,
+      clothes: [
+        { clothe_id: '7', count: 3 },
+        { clothe_id: '8', count: 0 },
+        { clothe_id: '9', count: 1 },
+      ],
+      order_id: '57',
+    });
+    expect(appState.isLoading).toBe(false);
+    await act(async () => press('dialog.settings.button'));
+    expect(nav).toEqual([
+      { kind: 'back' },
+      { kind: 'replace', route: Routes.orders, argument: undefined },
+    ]);
+  });
+
+  it('below the minimum shows "minimumOrder" and sends nothing', async () => {
+    renderScreen(true);
+    press('edit_order.line.7.remove');
+    press('edit_order.line.7.remove');
+    press('edit_order.line.8.remove');
+    await pressEdit();
+    expect(screen.getByText('Minimum TO Request Order : 10 SR')).toBeTruthy();
+    expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(0);
+  });
+
+  it('with every count at 0 "Edit" does nothing', async () => {
+    renderScreen(true);
+    for (const id of ['7', '7', '8']) press(`edit_order.line.${id}.remove`);
+    press('edit_order.menu.iron');
+    press('edit_order.line.9.remove');
+    await pressEdit();
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(0);
+  });
+
+  it('a refusal shows the server "msg" and keeps the edited figures', async () => {
+    updateReplies({ body: { status: false, msg: 'Order is locked', msg_ar: 'الطلب مقفل' } });
+    renderScreen(true);
+    press('edit_order.line.7.add');
+    await pressEdit();
+    expect(screen.getByText('Order is locked')).toBeTruthy();
+    press('dialog.alert.ok');
+    expect(finalPrice()).toBe('38.35');
+    expect(nav).toEqual([]);
+  });
+
+  it.each([[{ noAnswer: true } as FakeReply], [{ rawBody: 'oops' } as FakeReply]])(
+    'without a usable answer (%p) clears the flag and shows "Sorry"',
+    async (reply) => {
+      updateReplies(reply);
+      const { appState } = renderScreen(true);
+      await pressEdit();
+      expect(appState.isLoading).toBe(false);
+      expect(screen.getByText('Sorry....No Internet')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['the back icon', () => press('app_bar.leading.back')],
+    ['the system back', () => expect(systemBack()).toBe(true)],
+  ])('%s replaces the orders list with a fresh one', (_, goBack) => {
+    renderScreen(false);
+    goBack();
+    expect(nav).toEqual([
+      { kind: 'back' },
+      { kind: 'replace', route: Routes.orders, argument: undefined },
+    ]);
+  });
+});
