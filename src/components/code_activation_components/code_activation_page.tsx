@@ -1,0 +1,90 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppState } from '@/app_repo/app_state';
+import { useWatch } from '@/app_repo/provider';
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { AppText } from '@/components/app_text';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { LoadingIndicator } from '@/components/loading_indicator';
+import { NetworkIndicator } from '@/components/network_indicator';
+import { PageContainer } from '@/components/page_container';
+import { ShowLogo } from '@/components/show_logo_on_side';
+import { useLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+
+import { CodeEntry } from './code_entry';
+import type { Countdown } from './countdown';
+import { CountdownRow } from './countdown_row';
+
+const BAR_HEIGHT = 56;
+
+export type CodeActivationPageProps = {
+  code: string;
+  onCodeChange: (code: string) => void;
+  onNext: () => void;
+  countdown: Countdown;
+  onResend: () => void;
+};
+
+/** The page both code screens share: logo, the code entry, "Next" and the countdown row. */
+export function CodeActivationPage({
+  code,
+  onCodeChange,
+  onNext,
+  countdown,
+  onResend,
+}: CodeActivationPageProps) {
+  const appState = useWatch(AppState);
+  const l10n = useLocalizations();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const body = height - BAR_HEIGHT - insets.top;
+  const message = l10n.translate('Message To Resend The Code');
+
+  return (
+    <NetworkIndicator>
+      <PageContainer>
+        {buildAppBar(colors.white, <IconInAppbar />, '')}
+        <View style={styles.body}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={{ height: body * 0.3 }}>
+              <ShowLogo />
+            </View>
+            <AppText
+              style={[styles.message, { marginHorizontal: width * 0.2, marginTop: body * 0.05 }]}
+            >
+              {message}
+            </AppText>
+            <View style={{ height: body * 0.02 }} />
+            <View style={{ marginHorizontal: width * 0.2 }}>
+              <CodeEntry value={code} onChange={onCodeChange} accessibilityLabel={message} />
+            </View>
+            <View style={{ height: body * 0.08 }} />
+            <View style={{ marginHorizontal: width * 0.2 }}>
+              <CustomRaisedButton
+                label={l10n.translate('Next')}
+                onPress={onNext}
+                style={styles.next}
+                testID="code.actions.next"
+              />
+            </View>
+            <View style={{ height: body * 0.06 }} />
+            <View style={{ marginHorizontal: width * 0.15 }}>
+              <CountdownRow countdown={countdown} height={body * 0.08} onResend={onResend} />
+            </View>
+            <View style={{ height: body * 0.06 }} />
+          </ScrollView>
+          {appState.isLoading ? <LoadingIndicator /> : null}
+        </View>
+      </PageContainer>
+    </NetworkIndicator>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.white },
+  message: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
+  next: { height: 50 },
+});

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { colors, fonts } from '@/theme/style';
+
+export const CODE_LENGTH = 4;
+
+// Letters and digits shown as typed; only Android has that keyboard.
+const keyboardType: KeyboardTypeOptions =
+  Platform.OS === 'android' ? 'visible-password' : 'default';
+
+type CodeEntryProps = {
+  value: string;
+  onChange: (code: string) => void;
+  accessibilityLabel: string;
+};
+
+/** Four underlined cells, left to right in both languages. A full code submits nothing by itself. */
+export function CodeEntry({ value, onChange, accessibilityLabel }: CodeEntryProps) {
+  return (
+    <View style={styles.ltr}>
+      <CodeField
+        value={value}
+        onChangeText={onChange}
+        cellCount={CODE_LENGTH}
+        rootStyle={styles.root}
+        keyboardType={keyboardType}
+        textContentType="oneTimeCode"
+        autoCapitalize="none"
+        accessibilityLabel={accessibilityLabel}
+        testID="code.entry.input"
+        renderCell={({ index, symbol, isFocused }) => (
+          <CodeCell key={index} symbol={symbol} highlighted={isFocused || symbol !== ''} />
+        )}
+      />
+    </View>
+  );
+}
+
+function CodeCell({ symbol, highlighted }: { symbol: string; highlighted: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(symbol ? 1 : 0));
+  useEffect(() => {
+    if (!symbol) {
+      opacity.setValue(0);
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [symbol, opacity]);
+
+  return (
+    <View
+      style={[styles.cell, { borderBottomColor: highlighted ? colors.primary : colors.grey }]}
+      testID="code.entry.cell"
+    >
+      <Animated.Text style={[styles.symbol, { opacity }]}>{symbol}</Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  root: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
+  cell: {
+    width: 44,
+    height: 50,
+    borderBottomWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: {
+    fontFamily: fonts.body,
+    fontSize: 24,
+    color: colors.black,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+});

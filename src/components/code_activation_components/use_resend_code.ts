@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+
+import { AppState } from '@/app_repo/app_state';
+import { useRead } from '@/app_repo/provider';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showToast } from '@/components/show_toast';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import { useLocalizations } from '@/locale/localization';
+import { Services } from '@/services/access_api';
+import { Utils } from '@/utils/utils';
+
+import type { Countdown } from './countdown';
+
+/** Pause between the answer to a resend and the next countdown. */
+export const RESEND_PAUSE_MS = 2_000;
+
+/** "Re-send OTP": inert while the countdown runs; afterwards asks for a code and restarts the countdown. */
+export function useResendCode(countdown: Countdown, phone: () => string): () => Promise<void> {
+  const appState = useRead(AppState);
+  const l10n = useLocalizations();
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (pause.current !== null) clearTimeout(pause.current);
+    };
+  }, []);
+
+  return async () => {
+    if (countdown.isRunning) return;
+    appState.setIsLoading(true);
+    let response: Record<string, unknown>;
+    try {
+      response = await new Services().post(Utils.SEND_CODE_URL, { phone: phone() });
+    } catch {
+      // No code went out, so the customer may try again at once.
+      appState.setIsLoading(false);
+      await showNoAnswerDialog(l10n);
+      return;
+    }
+    appState.setIsLoading(false);
+    if (mounted.current) {
+      pause.current = setTimeout(() => {
+        pause.current = null;
+        if (mounted.current) countdown.start();
+      }, RESEND_PAUSE_MS);
+    }
+    if (response.status === true) {
+      showToast(l10n.translate('Code has sent'));
+    } else {
+      await showAlertDialog(
+        l10n.translate('Sorry'),
+        SwitchMsgLanguage.switchMsgLanguage(appState, response),
+        l10n.translate('Ok'),
+      );
+    }
+  };
+}

@@ -1,0 +1,38 @@
+import type { AppState } from '@/app_repo/app_state';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showToast } from '@/components/show_toast';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { Services } from '@/services/access_api';
+import { push, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+/** Stores the new password of the phone that passed the code check, then opens the login. */
+export async function updatePassword(
+  appState: AppState,
+  l10n: AppLocalizations,
+  phone: string,
+  password: string,
+): Promise<void> {
+  appState.setIsLoading(true);
+  let response: Record<string, unknown>;
+  try {
+    response = await new Services().post(Utils.UPDATE_PASSWORD_URL, {
+      phone,
+      password,
+      confirmation_password: password,
+    });
+  } catch {
+    appState.setIsLoading(false);
+    await showNoAnswerDialog(l10n);
+    return;
+  }
+  appState.setIsLoading(false);
+  const message = SwitchMsgLanguage.switchMsgLanguage(appState, response);
+  if (response.status === true) {
+    if (message) showToast(message);
+    push(Routes.login);
+    return;
+  }
+  await showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
+}

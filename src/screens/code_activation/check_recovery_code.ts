@@ -1,0 +1,37 @@
+import type { AppState } from '@/app_repo/app_state';
+import { CODE_LENGTH } from '@/components/code_activation_components/code_entry';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { Services } from '@/services/access_api';
+import { push, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+/** Checks a recovery code; anything but four characters is not sent at all. */
+export async function checkRecoveryCode(
+  appState: AppState,
+  l10n: AppLocalizations,
+  phone: string,
+  code: string,
+): Promise<void> {
+  if (code.length !== CODE_LENGTH) return;
+  appState.setIsLoading(true);
+  let response: Record<string, unknown>;
+  try {
+    response = await new Services().post(Utils.CHECK_CODE_URL, { phone, code });
+  } catch {
+    appState.setIsLoading(false);
+    await showNoAnswerDialog(l10n);
+    return;
+  }
+  appState.setIsLoading(false);
+  if (response.status === true) {
+    push(Routes.changePassword);
+    return;
+  }
+  await showAlertDialog(
+    l10n.translate('Sorry'),
+    SwitchMsgLanguage.switchMsgLanguage(appState, response),
+    l10n.translate('Ok'),
+  );
+}

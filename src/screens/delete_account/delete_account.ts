@@ -1,0 +1,46 @@
+import type { AppState } from '@/app_repo/app_state';
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showToast } from '@/components/show_toast';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { authorizedHeaders } from '@/screens/update_information/edit_profile';
+import { Services } from '@/services/access_api';
+import { pushAndRemoveAll, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+/** Deletes the signed-in account; the device forgets it and the entry screen opens with no way back. */
+export async function deleteAccount(
+  appState: AppState,
+  l10n: AppLocalizations,
+  setLoading: (loading: boolean) => void,
+): Promise<void> {
+  const [first, second] = appState.colorButtonForDeleteScreen;
+  if (!first && !second) {
+    showToast(l10n.translate('Choose a Reason'));
+    return;
+  }
+  setLoading(true);
+  let response: Record<string, unknown>;
+  try {
+    // The reason is not sent.
+    response = await new Services().post(
+      Utils.DELETE_ACCOUNT_URL,
+      { user_id: appState.currentUser?.id ?? null },
+      { header: authorizedHeaders(appState) },
+    );
+  } catch {
+    setLoading(false);
+    await showNoAnswerDialog(l10n);
+    return;
+  }
+  setLoading(false);
+
+  const message = SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '';
+  showToast(message);
+  if (response.status !== true) return;
+  await SharedPreferencesHelper.remove();
+  // A guest who skips to the home screen must not find the deleted account still in memory.
+  appState.setCurrentUser(null);
+  pushAndRemoveAll(Routes.choose);
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useWatch } from '@/app_repo/provider';
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { AppText } from '@/components/app_text';
+import { LoadingIndicator } from '@/components/loading_indicator';
+import { NetworkIndicator } from '@/components/network_indicator';
+import { PageContainer } from '@/components/page_container';
+import { useLocalizations } from '@/locale/localization';
+import { appTheme, colors } from '@/theme/style';
+
+import { ReasonButton } from './components/reason_button';
+import { deleteAccount } from './delete_account';
+
+export function DeleteAccountScreen() {
+  const appState = useWatch(AppState);
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  // This screen's own flag: the shared one belongs to the other screens' requests.
+  const [loading, setLoading] = useState(false);
+  const [first, second] = appState.colorButtonForDeleteScreen;
+
+  const chooseFirst = () => {
+    appState.changeColorFirstButtonForDeleteScreen(true);
+    appState.changeColorSecondButtonForDeleteScreen(false);
+  };
+  const chooseSecond = () => {
+    appState.changeColorSecondButtonForDeleteScreen(true);
+    appState.changeColorFirstButtonForDeleteScreen(false);
+  };
+
+  return (
+    <NetworkIndicator>
+      <PageContainer>
+        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Delete Account'))}
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.column}>
+            <View style={{ height: 50 }} />
+            <AppText style={[appTheme().text.display1, styles.title]} accessibilityRole="header">
+              {l10n.translate('Delete Reason')}
+            </AppText>
+            <View style={{ height: 20 }} />
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel={l10n.translate('Delete Reason')}
+            >
+              <ReasonButton
+                label={l10n.translate('Move to unserved building')}
+                selected={first}
+                onPress={chooseFirst}
+                testID="delete_account.reasons.first"
+              />
+              <View style={{ height: 20 }} />
+              <ReasonButton
+                label={l10n.translate('Unwillingness to continue')}
+                selected={second}
+                onPress={chooseSecond}
+                testID="delete_account.reasons.second"
+              />
+            </View>
+            <View style={{ height: 30 }} />
+            <Pressable
+              onPress={() => void deleteAccount(appState, l10n, setLoading)}
+              accessibilityRole="button"
+              testID="delete_account.actions.delete"
+              style={[styles.delete, { width: width * 0.7 }]}
+            >
+              <AppText style={styles.deleteText}>{l10n.translate('Delete')}</AppText>
+            </Pressable>
+          </ScrollView>
+          {loading ? <LoadingIndicator /> : null}
+        </View>
+      </PageContainer>
+    </NetworkIndicator>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  column: { alignItems: 'center', paddingBottom: 24 },
+  title: { fontSize: 24, textAlign: 'center' },
+  delete: {
+    backgroundColor: colors.white,
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.hint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  deleteText: { color: colors.primary, fontSize: 19, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import type { AppState } from '@/app_repo/app_state';
+import type { CodeActivationState } from '@/app_repo/code_activation_state';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { Services } from '@/services/access_api';
+import { push, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+/** Sends a recovery code; the phone is handed on only once the backend has sent one. */
+export async function sendRecoveryCode(
+  appState: AppState,
+  codeState: CodeActivationState,
+  l10n: AppLocalizations,
+  phone: string,
+): Promise<void> {
+  appState.setIsLoading(true);
+  let response: Record<string, unknown>;
+  try {
+    response = await new Services().post(Utils.SEND_CODE_URL, { phone });
+  } catch {
+    appState.setIsLoading(false);
+    await showNoAnswerDialog(l10n);
+    return;
+  }
+  appState.setIsLoading(false);
+  if (response.status === true) {
+    codeState.setPhone(phone);
+    push(Routes.codeActivation);
+    return;
+  }
+  await showAlertDialog(
+    l10n.translate('Sorry'),
+    SwitchMsgLanguage.switchMsgLanguage(appState, response),
+    l10n.translate('Ok'),
+  );
+}

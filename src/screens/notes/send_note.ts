@@ -1,0 +1,36 @@
+import type { AppState } from '@/app_repo/app_state';
+import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showToast } from '@/components/show_toast';
+import type { AppLocalizations } from '@/locale/localization';
+import { authorizedHeaders } from '@/screens/update_information/edit_profile';
+import { Services } from '@/services/access_api';
+import { Utils } from '@/utils/utils';
+
+/** Sends the customer's note; true when the backend took it. */
+export async function sendNote(
+  appState: AppState,
+  l10n: AppLocalizations,
+  message: string,
+  setLoading: (loading: boolean) => void,
+): Promise<boolean> {
+  if (message === '') {
+    showToast(l10n.translate("mustn't leave the Field empty"));
+    return false;
+  }
+  setLoading(true);
+  let response: Record<string, unknown>;
+  try {
+    response = await new Services().post(
+      Utils.ADD_CONTACT_URL,
+      { message },
+      { header: authorizedHeaders(appState) },
+    );
+  } catch {
+    setLoading(false);
+    await showNoAnswerDialog(l10n);
+    return false;
+  }
+  setLoading(false);
+  showToast(typeof response.msg === 'string' ? response.msg : '');
+  return response.status === true;
+}

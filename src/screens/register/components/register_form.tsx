@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useRead } from '@/app_repo/provider';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { useForm } from '@/components/form';
+import { digitsMask } from '@/components/input_masks';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import {
+  checkConfirmation,
+  checkName,
+  checkPassword,
+  checkPhone,
+} from '@/screens/sign_up/field_checks';
+
+import { registerAccount } from '../register_account';
+
+const phoneMask = digitsMask(10);
+
+export function RegisterForm({ height }: { height: number }) {
+  const appState = useRead(AppState);
+  const l10n = useLocalizations();
+  const locale = useLocale();
+  const form = useForm();
+  const { width, height: screenHeight } = useWindowDimensions();
+  const landscape = width > screenHeight;
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const onNext = () => {
+    // validate() also closes the keyboard.
+    if (!form.validate()) return;
+    void registerAccount(appState, l10n, locale, { name, phone, password });
+  };
+
+  return (
+    <View style={{ height }}>
+      <View style={{ height: landscape ? 0 : height * 0.09 }} />
+      <CustomTextFormField
+        form={form}
+        keyboardType="default"
+        hintText={l10n.translate('Name')}
+        validator={checkName}
+        value={name}
+        onChangedFunc={setName}
+        testID="register.form.name"
+      />
+      <View style={{ height: height * 0.04 }} />
+      <CustomTextFormField
+        form={form}
+        keyboardType="phone-pad"
+        textDirection="ltr"
+        maxLength={10}
+        inputFormatters={[phoneMask]}
+        hintText={`${l10n.translate('Phone No.')}05xxxxxxxx `}
+        validator={checkPhone}
+        value={phone}
+        onChangedFunc={setPhone}
+        testID="register.form.phone"
+      />
+      <CustomTextFormField
+        form={form}
+        keyboardType="default"
+        isPassword
+        hintText={l10n.translate('Password')}
+        validator={checkPassword}
+        value={password}
+        onChangedFunc={setPassword}
+        testID="register.form.password"
+      />
+      <View style={{ height: height * 0.04 }} />
+      <CustomTextFormField
+        form={form}
+        keyboardType="default"
+        isPassword
+        hintText={l10n.translate('Password Verify')}
+        validator={(text) => checkConfirmation(text, password, 'Password Verify Validation')}
+        value={confirmation}
+        onChangedFunc={setConfirmation}
+        testID="register.form.password_verify"
+      />
+      <View style={{ height: height * 0.07 }} />
+      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.23) }}>
+        <CustomRaisedButton
+          label={l10n.translate('Next')}
+          onPress={onNext}
+          style={styles.next}
+          testID="register.form.next"
+        />
+      </View>
+      <View style={{ height: height * (landscape ? 0.009 : 0.1) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  next: { height: 50 },
+});

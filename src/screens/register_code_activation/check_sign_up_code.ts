@@ -1,0 +1,54 @@
+import type { AppState } from '@/app_repo/app_state';
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { Services } from '@/services/access_api';
+import { pushAndRemoveAll, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+/** Checks the sign-up code as typed (even empty); a good code signs the new account in. */
+export async function checkSignUpCode(
+  appState: AppState,
+  l10n: AppLocalizations,
+  code: string,
+): Promise<void> {
+  appState.setIsLoading(true);
+  let response: Record<string, unknown>;
+  try {
+    response = await new Services().post(Utils.CHECK_CODE_URL, {
+      phone: appState.currentUser?.phone ?? '',
+      code,
+    });
+  } catch {
+    appState.setIsLoading(false);
+    await showNoAnswerDialog(l10n);
+    return;
+  }
+  appState.setIsLoading(false);
+
+  if (response.status !== true) {
+    await showAlertDialog(
+      l10n.translate('Sorry'),
+      SwitchMsgLanguage.switchMsgLanguage(appState, response),
+      l10n.translate('Ok'),
+    );
+    return;
+  }
+  if (appState.newAccountWithPreviousBuilding) {
+    // The service gets in touch first; until then the new account is not signed in anywhere.
+    await showSettingsDialog(
+      l10n.translate('newAccountWithPreviousBuilding'),
+      l10n.translate('Ok'),
+      () => {
+        appState.setCurrentUser(null);
+        pushAndRemoveAll(Routes.choose);
+      },
+    );
+    return;
+  }
+  const user = appState.currentUser;
+  if (user) await SharedPreferencesHelper.save(user);
+  pushAndRemoveAll(Routes.serviceMakesUsHappy);
+}

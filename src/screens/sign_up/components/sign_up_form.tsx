@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useRead } from '@/app_repo/provider';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { useForm } from '@/components/form';
+import { useLocalizations } from '@/locale/localization';
+
+import { checkBuilding } from '../check_building';
+import { checkBuildingNo, checkFlatNo } from '../field_checks';
+
+export function SignUpForm({ height }: { height: number }) {
+  const appState = useRead(AppState);
+  const l10n = useLocalizations();
+  const form = useForm();
+  const { width, height: screenHeight } = useWindowDimensions();
+  const landscape = width > screenHeight;
+  const [building, setBuilding] = useState('');
+  const [flat, setFlat] = useState('');
+
+  const onNext = () => {
+    if (!form.validate()) return;
+    void checkBuilding(appState, l10n, building, flat);
+  };
+
+  return (
+    <View style={{ height }}>
+      <CustomTextFormField
+        form={form}
+        keyboardType="number-pad"
+        hintText={l10n.translate('Building No.')}
+        validator={checkBuildingNo}
+        value={building}
+        onChangedFunc={setBuilding}
+        testID="sign_up.form.building"
+      />
+      <View style={{ height: height * 0.07 }} />
+      <CustomTextFormField
+        form={form}
+        keyboardType="number-pad"
+        hintText={l10n.translate('Flat No.')}
+        validator={checkFlatNo}
+        value={flat}
+        onChangedFunc={setFlat}
+        testID="sign_up.form.flat"
+      />
+      <View style={{ height: height * 0.125 }} />
+      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.22) }}>
+        <CustomRaisedButton
+          label={l10n.translate('Next')}
+          onPress={onNext}
+          style={styles.next}
+          testID="sign_up.form.next"
+        />
+      </View>
+      <View style={{ height: height * (landscape ? 0.04 : 0.125) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  next: { height: 50 },
+});

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useWatch } from '@/app_repo/provider';
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { useForm } from '@/components/form';
+import { phone05Mask } from '@/components/input_masks';
+import { LoadingIndicator } from '@/components/loading_indicator';
+import { NetworkIndicator } from '@/components/network_indicator';
+import { PageContainer } from '@/components/page_container';
+import type { MessageKey } from '@/l10n/messages_en';
+import { useLocalizations } from '@/locale/localization';
+import {
+  checkBuildingNo,
+  checkFlatNo,
+  checkName,
+  checkPassword,
+  checkPhone,
+} from '@/screens/sign_up/field_checks';
+import { colors } from '@/theme/style';
+
+import { ProfileField } from './components/profile_field';
+import { editProfile } from './edit_profile';
+
+/** An empty password means "keep it"; anything typed is checked like a new one. */
+function checkOptionalPassword(text: string): MessageKey | null {
+  return text === '' ? null : checkPassword(text);
+}
+
+export function UpdateInformationScreen() {
+  const appState = useWatch(AppState);
+  const l10n = useLocalizations();
+  const form = useForm();
+  const { width, height } = useWindowDimensions();
+  // Filled from the account once, so that edits survive every rebuild.
+  const [initial] = useState(() => appState.currentUser);
+  const [name, setName] = useState(initial?.name ?? '');
+  const [phone, setPhone] = useState(initial?.phone ?? '');
+  const [password, setPassword] = useState('');
+  const [building, setBuilding] = useState(initial?.buildingNumber ?? '');
+  const [flat, setFlat] = useState(initial?.houseNumber ?? '');
+
+  const onSave = () => {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    void editProfile(appState, l10n, {
+      name,
+      phone,
+      buildingNumber: building,
+      houseNumber: flat,
+      password: password === '' ? null : password,
+    });
+  };
+
+  const gap = (share: number) => <View style={{ height: height * share }} />;
+
+  return (
+    <NetworkIndicator>
+      <PageContainer>
+        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Update your Account'))}
+        <View style={styles.body}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {gap(0.08)}
+            <ProfileField label={l10n.translate('Name')}>
+              <CustomTextFormField
+                form={form}
+                keyboardType="default"
+                validator={checkName}
+                value={name}
+                onChangedFunc={setName}
+                accessibilityLabel={l10n.translate('Name')}
+                testID="update_information.form.name"
+              />
+            </ProfileField>
+            {gap(0.03)}
+            <ProfileField label={l10n.translate('Phone No.')}>
+              <CustomTextFormField
+                form={form}
+                keyboardType="number-pad"
+                textDirection="ltr"
+                maxLength={10}
+                inputFormatters={[phone05Mask]}
+                hintText="05xxxxxxxx"
+                validator={checkPhone}
+                value={phone}
+                onChangedFunc={setPhone}
+                accessibilityLabel={l10n.translate('Phone No.')}
+                testID="update_information.form.phone"
+              />
+            </ProfileField>
+            {gap(0.03)}
+            <ProfileField label={l10n.translate('Password')}>
+              <CustomTextFormField
+                form={form}
+                keyboardType="default"
+                isPassword
+                validator={checkOptionalPassword}
+                value={password}
+                onChangedFunc={setPassword}
+                accessibilityLabel={l10n.translate('Password')}
+                testID="update_information.form.password"
+              />
+            </ProfileField>
+            {gap(0.03)}
+            <ProfileField label={l10n.translate('Building No.')}>
+              <CustomTextFormField
+                form={form}
+                keyboardType="default"
+                validator={checkBuildingNo}
+                value={building}
+                onChangedFunc={setBuilding}
+                accessibilityLabel={l10n.translate('Building No.')}
+                testID="update_information.form.building"
+              />
+            </ProfileField>
+            {gap(0.03)}
+            <ProfileField label={l10n.translate('Flat No.')}>
+              <CustomTextFormField
+                form={form}
+                keyboardType="default"
+                validator={checkFlatNo}
+                value={flat}
+                onChangedFunc={setFlat}
+                accessibilityLabel={l10n.translate('Flat No.')}
+                testID="update_information.form.flat"
+              />
+            </ProfileField>
+            {gap(0.085)}
+            <View style={{ marginHorizontal: width * 0.15 }}>
+              <CustomRaisedButton
+                label={l10n.translate('Save')}
+                onPress={onSave}
+                style={styles.save}
+                testID="update_information.form.save"
+              />
+            </View>
+            {gap(0.05)}
+          </ScrollView>
+          {appState.isLoading ? <LoadingIndicator /> : null}
+        </View>
+      </PageContainer>
+    </NetworkIndicator>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  save: { height: 50 },
+});
