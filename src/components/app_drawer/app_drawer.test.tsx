@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { HomeScreenState } from '@/app_repo/home_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { Settings } from '@/models/settings_model';
+import { User } from '@/models/user';
+import { launchedUrls, setFakeCanLaunch } from '@/platform/fakes/url_launcher';
+import { FakeBackend } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Utils } from '@/utils/utils';
+
+import { AppDrawer } from './app_drawer';
+
+let nav: NavigationCall[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetDialogs();
+  launchedUrls.length = 0;
+  setFakeCanLaunch(true);
+  FakeBackend.install().on('GET', Utils.NOTIFICATIONS_URL, { body: { status: true, data: [] } });
+  nav = installFakeNavigator();
+});
+
+async function renderDrawer({
+  signedIn,
+  contactNumber,
+}: {
+  signedIn: boolean;
+  contactNumber?: string;
+}) {
+  const appState = new AppState();
+  if (signedIn) appState.setCurrentUser(new User({ id: 1, token: 'tok' }));
+  const homeState = new HomeScreenState();
+  if (contactNumber !== undefined) homeState.settings = new Settings({ contactNumber });
+  const onClose = jest.fn();
+  renderWithProviders(<AppDrawer onClose={onClose} />, {
+    states: [appState, homeState],
+    locale: 'en',
+  });
+  await act(async () => {});
+  return { appState, onClose };
+}
+
+function menuLabels(): string[] {
+  return screen
+    .getAllByRole('menuitem')
+    .map((item) => within(item).queryAllByText(/\S/)[0]?.props.children as string);
+}
+
+describe('AppDrawer', () => {
+  it('offers a guest "Home" and "Login"; "Login" replaces home by the entry choice', async () => {
+    const { onClose } = await renderDrawer({ signedIn: false });
+    expect(menuLabels()).toEqual(['Home', 'Login']);
+    fireEvent.press(screen.getByTestId('drawer.menu.home'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('drawer.menu.login'));
+    expect(nav).toEqual([{ kind: 'replace', route: '/choose_screen', argument: undefined }]);
+  });
+
+  it('offers a customer "Home" and the eight entries in order', async () => {
+    await renderDrawer({ signedIn: true });
+    expect(menuLabels()).toEqual([
+      'Home',
+      'Notification',
+      'My Orders',
+      'Account Details',
+      'Delete Account',
+      'Notes',
+      'Terms of service',
+      'Contact Us',
+      'Log out',
+    ]);
+  });
+
+  it('pushes each route and stays open', async () => {
+    const { onClose } = await renderDrawer({ signedIn: true });
+    for (const id of ['notifications', 'orders', 'account', 'delete_account', 'notes', 'terms']) {
+      fireEvent.press(screen.getByTestId(`drawer.menu.${id}`));
+    }
+    expect(nav.map((c) => `${c.kind} ${c.route}`)).toEqual([
+      'push /notifications_screen',
+      'push /orders_screen',
+      'push /update_information_screen',
+      'push /delete_account_screen',
+      'push /notes_screen',
+      'push /service_terms_screen',
+    ]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the number exactly as given', '+966 50-000', true, ['whatsapp://send?phone=+966 50-000']],
+    ['nothing without the messaging app', '0500000000', false, []],
+    ['nothing before the settings arrive', undefined, true, []],
+  ])('"Contact Us" opens %s', async (_, contactNumber, canLaunch, expected) => {
+    setFakeCanLaunch(canLaunch);
+    await renderDrawer({ signedIn: true, contactNumber });
+    await act(async () => fireEvent.press(screen.getByTestId('drawer.menu.contact')));
+    expect(launchedUrls).toEqual(expected);
+  });
+
+  it('logs out after "Yes" and opens the entry choice with nothing below', async () => {
+    const { appState } = await renderDrawer({ signedIn: true });
+    await act(async () => fireEvent.press(screen.getByTestId('drawer.menu.logout')));
+    expect(screen.getByText('Want to Log out ?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
+    expect(appState.currentUser).toBeNull();
+    expect(nav).toEqual([
+      { kind: 'pushAndRemoveAll', route: '/choose_screen', argument: undefined },
+    ]);
+  });
+});

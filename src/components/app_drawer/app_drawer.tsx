@@ -1,0 +1,134 @@
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { HomeScreenState } from '@/app_repo/home_state';
+import { useRead, useWatch } from '@/app_repo/provider';
+import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
+import { NotificationBadge } from '@/components/notification/notification_badge';
+import type { MessageKey } from '@/l10n/messages_en';
+import { useLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+import { push, replace, Routes, type RouteName } from '@/utils/routes';
+
+import { DrawerDivider, DrawerItem } from './drawer_item';
+import { launchWhatsApp } from './launch_whatsapp';
+
+const whiteLogo = require('../../../assets/images/white_logo.png');
+const icons = {
+  home: require('../../../assets/images/icons/home_icon.png'),
+  login: require('../../../assets/images/icons/login_icon.png'),
+  notification: require('../../../assets/images/icons/notification_icon.png'),
+  orders: require('../../../assets/images/icons/orders_icon.png'),
+  update: require('../../../assets/images/icons/update_data_icon.png'),
+  remove: require('../../../assets/images/icons/remove_icon.png'),
+  notes: require('../../../assets/images/icons/share_opinion_icon.png'),
+  terms: require('../../../assets/images/icons/service_terms_icon.png'),
+  call: require('../../../assets/images/icons/call_icon.png'),
+  logout: require('../../../assets/images/icons/logout_icon.png'),
+};
+
+type Entry = {
+  key: MessageKey;
+  icon: ImageSourcePropType;
+  id: string;
+  route?: RouteName;
+  badge?: boolean;
+};
+
+// A signed-in customer's menu, in order; the last two act instead of opening a route.
+const customerEntries: Entry[] = [
+  {
+    key: 'Notification',
+    icon: icons.notification,
+    id: 'notifications',
+    route: Routes.notifications,
+    badge: true,
+  },
+  { key: 'myOrders', icon: icons.orders, id: 'orders', route: Routes.orders },
+  {
+    key: 'Update your Account',
+    icon: icons.update,
+    id: 'account',
+    route: Routes.updateInformation,
+  },
+  {
+    key: 'Delete Current Account',
+    icon: icons.remove,
+    id: 'delete_account',
+    route: Routes.deleteAccount,
+  },
+  { key: 'Notes', icon: icons.notes, id: 'notes', route: Routes.notes },
+  { key: 'Terms of service', icon: icons.terms, id: 'terms', route: Routes.serviceTerms },
+  { key: 'Contact Us', icon: icons.call, id: 'contact' },
+  { key: 'Log out', icon: icons.logout, id: 'logout' },
+];
+
+/** The side menu of the home screen: "Home" and "Login" for a guest, the full menu for a customer. */
+export function AppDrawer({ onClose }: { onClose: () => void }) {
+  const appState = useWatch(AppState);
+  const homeState = useRead(HomeScreenState);
+  const l10n = useLocalizations();
+
+  const act = (entry: Entry) => {
+    if (entry.route) {
+      // The drawer stays open for the way back.
+      push(entry.route);
+    } else if (entry.id === 'contact') {
+      const number = homeState.settings?.contactNumber;
+      if (number != null) launchWhatsApp(number).catch(() => console.debug('messaging app failed'));
+    } else {
+      LogoutDialog.logout(appState, l10n.translate('Want to Logout')).catch(() =>
+        console.debug('logout failed'),
+      );
+    }
+  };
+
+  return (
+    <ScrollView style={styles.panel} testID="drawer">
+      <View style={styles.header}>
+        <Image
+          source={whiteLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Fenlix"
+        />
+      </View>
+      <DrawerItem
+        label={l10n.translate('Home')}
+        icon={icons.home}
+        onPress={onClose}
+        testID="drawer.menu.home"
+      />
+      <DrawerDivider />
+      {appState.currentUser == null ? (
+        <DrawerItem
+          label={l10n.translate('Login')}
+          icon={icons.login}
+          onPress={() => replace(Routes.choose)}
+          testID="drawer.menu.login"
+        />
+      ) : (
+        customerEntries.map((entry, i) => (
+          <View key={entry.id}>
+            {i > 0 ? <DrawerDivider /> : null}
+            <DrawerItem
+              label={l10n.translate(entry.key)}
+              icon={entry.icon}
+              onPress={() => act(entry)}
+              badge={entry.badge ? <NotificationBadge /> : undefined}
+              testID={`drawer.menu.${entry.id}`}
+            />
+          </View>
+        ))
+      )}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.accent },
+  header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  logo: { width: 120, height: 120 },
+  end: { height: 100 },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useLocale } from '@/locale/localization';
+import { colors } from '@/theme/style';
+
+const labels = { ar: 'إغلاق القائمة', en: 'Close menu' } as const;
+
+type Props = { open: boolean; onClose: () => void; children: ReactNode };
+
+/** A panel 65 % wide that slides in from the side a reader starts from, over a dimmed page. */
+export function SideDrawer({ open, onClose, children }: Props) {
+  const locale = useLocale();
+  const { width } = useWindowDimensions();
+  const panelWidth = width * 0.65;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!open) return null;
+  // Off-screen is towards the start edge: left in English, right in Arabic.
+  const hidden = locale === 'ar' ? panelWidth : -panelWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  return (
+    <>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={labels[locale]}
+        testID="drawer.barrier"
+      />
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+      >
+        {children}
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: colors.accent },
+});

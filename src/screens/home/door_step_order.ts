@@ -1,0 +1,64 @@
+import type { AppState } from '@/app_repo/app_state';
+import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
+import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { AddOrderModel } from '@/models/add_order_model';
+import type { Settings } from '@/models/settings_model';
+import { isRequestError, Services } from '@/services/access_api';
+import { Utils } from '@/utils/utils';
+
+/** The "Sorry" dialog with a message of the server, or none. */
+export function errorDialog(l10n: AppLocalizations, error = ''): Promise<void> {
+  return showAlertDialog(l10n.translate('Sorry'), error, l10n.translate('Ok'));
+}
+
+/** A basket left at the door: cash on delivery, no lines, the service price and tax of the settings. */
+export function doorStepOrderBody(settings: Settings) {
+  const model = new AddOrderModel({
+    totalPrice: 0.0,
+    count: 0,
+    total: 0.0,
+    grossPrice: 0.0,
+    tax: settings.tax ?? 0,
+    servicePrice: settings.servicePrice ?? 0,
+    paymentId: '',
+    type: 2,
+    clothes: [],
+  });
+  // No gross price: the basket is priced when it is collected.
+  return { ...model.toMap(), gross_price: null };
+}
+
+/** Asks, then sends the basket order; every outcome ends in a dialog and clears the loading flag. */
+export async function sendDoorStepOrder(
+  appState: AppState,
+  l10n: AppLocalizations,
+  settings: Settings | null,
+): Promise<void> {
+  if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
+  if (!settings) return;
+  try {
+    const user = appState.currentUser;
+    if (!user) throw new Error('no signed-in customer');
+    appState.setIsLoading(true);
+    const response = await new Services().post(Utils.ADD_ORDER_URL, doorStepOrderBody(settings), {
+      token: user.token,
+    });
+    appState.setIsLoading(false);
+    if (response.status === false) {
+      await errorDialog(l10n, typeof response.msg === 'string' ? response.msg : '');
+    } else {
+      await showSettingsDialog(
+        SwitchMsgLanguage.switchMsgLanguage(appState, response),
+        l10n.translate('Ok'),
+        () => {},
+      );
+    }
+  } catch (e) {
+    appState.setIsLoading(false);
+    await (isRequestError(e) ? showNoAnswerDialog(l10n) : errorDialog(l10n));
+  }
+  appState.setIsLoading(false);
+}

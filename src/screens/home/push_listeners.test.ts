@@ -1,0 +1,69 @@
+import {
+  resetFakeLocalNotifications,
+  shownNotifications,
+  visibleNotifications,
+} from '@/platform/fakes/local_notifications';
+import {
+  deliverForegroundMessage,
+  deliverOpenedAppMessage,
+  pushCalls,
+  setFakeInitialMessage,
+} from '@/platform/fakes/push_messaging';
+
+import { firebaseCloudMessagingListeners, resetPushListeners } from './push_listeners';
+
+const message = (title: string, body: string) => ({ notification: { title, body } });
+
+beforeEach(() => {
+  resetPushListeners();
+  resetFakeLocalNotifications();
+  setFakeInitialMessage(null);
+});
+
+async function flush() {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('push messages as local notifications', () => {
+  it('shows a foreground message on the channel, and a second one replaces it', async () => {
+    await firebaseCloudMessagingListeners();
+    deliverForegroundMessage(message('Order', 'Your order is on its way'));
+    deliverForegroundMessage(message('Order', 'Delivered'));
+    await flush();
+    expect(shownNotifications).toHaveLength(2);
+    expect(visibleNotifications()).toEqual([
+      { id: 0, title: 'Order', body: 'Delivered', channelId: 'channel id' },
+    ]);
+  });
+
+  it('shows again a message that opened the app, and the one that launched it', async () => {
+    setFakeInitialMessage(message('Launch', 'from a tap'));
+    await firebaseCloudMessagingListeners();
+    await flush();
+    expect(visibleNotifications()).toEqual([expect.objectContaining({ title: 'Launch' })]);
+    deliverOpenedAppMessage(message('Back', 'from the background'));
+    await flush();
+    expect(visibleNotifications()).toEqual([expect.objectContaining({ id: 0, title: 'Back' })]);
+  });
+
+  it.each([
+    ['no "notification"', { order_id: '5' }],
+    ['a "notification" that is not a map', { notification: 'not json' }],
+  ])('a message with %s shows nothing and breaks nothing', async (_, data) => {
+    await firebaseCloudMessagingListeners();
+    deliverForegroundMessage(data);
+    deliverForegroundMessage({ notification: JSON.stringify({ title: 'T', body: 'B' }) });
+    await flush();
+    expect(shownNotifications).toEqual([{ id: 0, title: 'T', body: 'B', channelId: 'channel id' }]);
+  });
+
+  it('sets up once per process', async () => {
+    const before = pushCalls.token;
+    await firebaseCloudMessagingListeners();
+    await firebaseCloudMessagingListeners();
+    deliverForegroundMessage(message('Once', 'only'));
+    await flush();
+    expect(shownNotifications).toHaveLength(1);
+    expect(pushCalls.token - before).toBe(1);
+  });
+});

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { useWatch } from '@/app_repo/provider';
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { AppText } from '@/components/app_text';
+import { LoadingIndicator } from '@/components/loading_indicator';
+import { NetworkIndicator } from '@/components/network_indicator';
+import { fetchNotifications } from '@/components/notification/notifications_request';
+import { PageContainer } from '@/components/page_container';
+import { useLocalizations } from '@/locale/localization';
+import type { NotificationItem } from '@/models/notification_item';
+import { colors } from '@/theme/style';
+
+import { NotificationRow } from './components/notification_row';
+
+export function NotificationScreen() {
+  const appState = useWatch(AppState);
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  const [items, setItems] = useState<NotificationItem[]>([]);
+  // The state version whose request has been answered; any other means a request is under way.
+  const [answered, setAnswered] = useState(-1);
+  const version = appState.version;
+  const loading = answered !== version;
+
+  // Fetched again on every change of AppState, a language switch among them.
+  useEffect(() => {
+    let latest = true;
+    fetchNotifications(appState, { withLang: true }).then(
+      (received) => {
+        if (!latest) return;
+        setAnswered(version);
+        if (received) setItems(received);
+      },
+      () => {
+        // No answer, or one that cannot be read: keep what is shown.
+        if (latest) setAnswered(version);
+      },
+    );
+    return () => {
+      latest = false;
+    };
+  }, [appState, version]);
+
+  const english = appState.currentLang === 'en';
+
+  return (
+    <NetworkIndicator>
+      <PageContainer>
+        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Notification'))}
+        <View style={styles.body}>
+          {items.length === 0 ? (
+            <View style={styles.empty}>
+              <AppText style={styles.emptyText} testID="notifications.list.empty">
+                {l10n.translate("you haven't any notification")}
+              </AppText>
+            </View>
+          ) : (
+            <FlatList
+              data={items}
+              keyExtractor={(item, i) => `${item.id ?? 'n'}-${i}`}
+              contentContainerStyle={{ marginHorizontal: width / 10 }}
+              testID="notifications.list"
+              renderItem={({ item, index }) => (
+                <NotificationRow
+                  text={(english ? item.contentEn : item.content) ?? ''}
+                  date={item.date ?? ''}
+                  highlighted={index === 0}
+                  testID={`notifications.list.row.${index}`}
+                />
+              )}
+            />
+          )}
+          {loading ? <LoadingIndicator /> : null}
+        </View>
+      </PageContainer>
+    </NetworkIndicator>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, textAlign: 'center' },
+});
