@@ -1,0 +1,107 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AddOrderState } from '@/app_repo/add_order_state';
+import { useRead } from '@/app_repo/provider';
+import { AppText } from '@/components/app_text';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import { ClothesItem } from '@/models/clothes_item';
+import { isJsonObject } from '@/models/json';
+import type { Json } from '@/services/access_api';
+import { colors } from '@/theme/style';
+import { Utils } from '@/utils/utils';
+
+import { ItemRow } from '../iron_and_wash/components/item_row';
+import { goToReceipt } from '../iron_and_wash/go_to_receipt';
+import { SelectionPage } from '../iron_and_wash/selection_page';
+import { SelectionStore } from '../iron_and_wash/selection_store';
+import { useCatalogue } from '../iron_and_wash/use_catalogue';
+
+const NO_BLANKETS: ClothesItem[] = [];
+
+/** The blankets are the "clothes" of the first element of "data"; without them the list is empty. */
+export function readBlankets(body: Json): ClothesItem[] {
+  const data = body.data;
+  const first = Array.isArray(data) ? (data[0] as unknown) : undefined;
+  const clothes = isJsonObject(first) ? first.clothes : undefined;
+  return Array.isArray(clothes) ? clothes.map((entry) => ClothesItem.fromMappedJson(entry)) : [];
+}
+
+/** The whole list in received order, zero counts included, each a copy with both prices. */
+export function blanketLines(blankets: ClothesItem[]): ClothesItem[] {
+  return blankets.map(
+    (b) =>
+      new ClothesItem({
+        nameAr: b.nameAr,
+        nameEn: b.nameEn,
+        price: b.price,
+        newPrice: b.newPrice,
+        count: b.count,
+        id: b.id,
+      }),
+  );
+}
+
+/** Composing a blankets-and-bedspreads order. */
+export function BlanketsAndBedspreadsScreen() {
+  const addOrder = useRead(AddOrderState);
+  const l10n = useLocalizations();
+  const locale = useLocale();
+  const [store] = useState(() => new SelectionStore());
+  const { data: blankets, loading } = useCatalogue(
+    Utils.HOME_BLANKET_URL,
+    readBlankets,
+    NO_BLANKETS,
+  );
+
+  const renderBlanket: ListRenderItem<ClothesItem> = useCallback(
+    ({ item }) => {
+      const name = (locale === 'ar' ? item.nameAr : item.nameEn) ?? '';
+      return (
+        <ItemRow
+          item={item}
+          store={store}
+          name={name}
+          testIdBase={`blankets_and_bedspreads.item.${item.id}`}
+        />
+      );
+    },
+    [store, locale],
+  );
+
+  return (
+    <SelectionPage
+      screen="blankets_and_bedspreads"
+      store={store}
+      loading={loading}
+      onNext={() => goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n)}
+      header={
+        <View style={styles.titleBar}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {l10n.translate('Blanket And Bedspreads')}
+          </AppText>
+        </View>
+      }
+      list={
+        <FlatList
+          data={blankets}
+          renderItem={renderBlanket}
+          keyExtractor={(b, i) => `${b.id}:${i}`}
+          extraData={renderBlanket}
+          testID="blankets_and_bedspreads.list"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: {
+    marginHorizontal: 16,
+    marginVertical: 10,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: colors.accent,
+  },
+  title: { color: colors.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+});

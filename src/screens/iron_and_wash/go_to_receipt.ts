@@ -1,0 +1,34 @@
+import type { AddOrderState } from '@/app_repo/add_order_state';
+import { showAlertDialog } from '@/components/dialogs/alert_dialog';
+import type { AppLocalizations } from '@/locale/localization';
+import type { ClothesItem } from '@/models/clothes_item';
+import { meetsMinimumOrder } from '@/utils/pricing';
+import { push, Routes } from '@/utils/routes';
+
+import type { Figures } from './selection_store';
+
+/**
+ * "Next" of both selection screens: nothing without a piece, the minimum-order alert below
+ * the minimum, otherwise the figures and items go to the receipt, in the order it reads them.
+ */
+export async function goToReceipt(
+  addOrder: AddOrderState,
+  figures: Figures,
+  chosenItems: () => ClothesItem[],
+  l10n: AppLocalizations,
+): Promise<void> {
+  if (figures.pieces <= 0) return;
+  if (!meetsMinimumOrder(figures.total)) {
+    await showAlertDialog(
+      l10n.translate('Sorry'),
+      l10n.translate('minimumOrder'),
+      l10n.translate('Ok'),
+    );
+    return;
+  }
+  addOrder.setTotalPrice(figures.total);
+  addOrder.setGrossPrice(figures.gross);
+  addOrder.setCount(figures.pieces);
+  addOrder.setClothesList(chosenItems());
+  push(Routes.receiptSummary);
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { LoadingIndicator } from '@/components/loading_indicator';
+import { NetworkIndicator } from '@/components/network_indicator';
+import { PageContainer } from '@/components/page_container';
+import { useLocalizations } from '@/locale/localization';
+
+import { TotalRow } from './components/total_row';
+import type { SelectionStore } from './selection_store';
+
+type Props = {
+  /** The test-id prefix of the screen, e.g. "iron_and_wash". */
+  screen: string;
+  store: SelectionStore;
+  loading: boolean;
+  onNext: () => void;
+  /** What sits between the app bar and the list. */
+  header: ReactNode;
+  list: ReactNode;
+};
+
+/** The frame both selection screens share: bar, header, list, total, "Next", and the indicator over it all. */
+export function SelectionPage({ screen, store, loading, onNext, header, list }: Props) {
+  const l10n = useLocalizations();
+  return (
+    <NetworkIndicator>
+      <PageContainer>
+        {buildAppBar('transparent', <IconInAppbar />, l10n.translate('Home Page'))}
+        {header}
+        <View style={styles.list}>{list}</View>
+        <TotalRow store={store} testIdBase={screen} />
+        <CustomRaisedButton
+          label={l10n.translate('Next')}
+          onPress={onNext}
+          testID={`${screen}.next`}
+          style={styles.next}
+        />
+        {loading ? <LoadingIndicator /> : null}
+      </PageContainer>
+    </NetworkIndicator>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  next: { marginHorizontal: '20%', marginBottom: 16, marginTop: 4 },
+});

@@ -1,0 +1,124 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { parsePrice } from '@/utils/money';
+
+/** What a selection screen counts: a catalogue item or a blanket. The count lives on the item. */
+export type Countable = { count: number; price: string | null; newPrice: string | null };
+
+/** The three running figures of a selection screen. */
+export type Figures = {
+  /** Laundry price: the sum of `price` × count. */
+  total: number;
+  /** The sum of `new_price` × count. */
+  gross: number;
+  pieces: number;
+};
+
+type Listener = () => void;
+
+/** Both prices of an item, or null when either text is not a number. */
+export function itemPrices(item: Countable): { price: number; newPrice: number } | null {
+  const price = parsePrice(item.price);
+  const newPrice = parsePrice(item.newPrice);
+  return price == null || newPrice == null ? null : { price, newPrice };
+}
+
+/**
+ * Counts and running figures of one visit of a selection screen. A change notifies only the
+ * changed item, its group (a clothes-type card) and the figures, so a long list is not
+ * re-rendered for one piece.
+ */
+export class SelectionStore {
+  private _figures: Figures = { total: 0, gross: 0, pieces: 0 };
+  private readonly _keyed = new Map<unknown, Set<Listener>>();
+  private readonly _figureListeners = new Set<Listener>();
+
+  get figures(): Figures {
+    return this._figures;
+  }
+
+  /**
+   * One piece more. An item whose prices cannot be read is never added, so no figure becomes
+   * NaN. Prices are parsed at each change.
+   */
+  add(item: Countable, group?: object): void {
+    const prices = itemPrices(item);
+    if (prices == null) return;
+    item.count += 1;
+    this._change(item, group, 1, prices);
+  }
+
+  /** One piece less; nothing at 0. */
+  remove(item: Countable, group?: object): void {
+    if (item.count <= 0) return;
+    const prices = itemPrices(item);
+    if (prices == null) return;
+    item.count -= 1;
+    this._change(item, group, -1, prices);
+  }
+
+  private _change(
+    item: Countable,
+    group: object | undefined,
+    step: 1 | -1,
+    prices: { price: number; newPrice: number },
+  ): void {
+    const f = this._figures;
+    this._figures =
+      step === 1
+        ? { total: f.total + prices.price, gross: f.gross + prices.newPrice, pieces: f.pieces + 1 }
+        : { total: f.total - prices.price, gross: f.gross - prices.newPrice, pieces: f.pieces - 1 };
+    this._notify(item);
+    if (group) this._notify(group);
+    [...this._figureListeners].forEach((l) => l());
+  }
+
+  private _notify(key: unknown): void {
+    const listeners = this._keyed.get(key);
+    if (listeners) [...listeners].forEach((l) => l());
+  }
+
+  /** Listens to the changes of one item, or of any item of a group. */
+  subscribe(key: object, listener: Listener): () => void {
+    let listeners = this._keyed.get(key);
+    if (!listeners) {
+      listeners = new Set();
+      this._keyed.set(key, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this._keyed.delete(key);
+    };
+  }
+
+  subscribeFigures(listener: Listener): () => void {
+    this._figureListeners.add(listener);
+    return () => this._figureListeners.delete(listener);
+  }
+}
+
+/** The count of one item; re-renders only when that item changes. */
+export function useItemCount(store: SelectionStore, item: Countable): number {
+  const subscribe = useCallback((l: Listener) => store.subscribe(item, l), [store, item]);
+  return useSyncExternalStore(
+    subscribe,
+    () => item.count,
+    () => item.count,
+  );
+}
+
+/** A value derived from a group's items; re-renders only when one of them changes. */
+export function useGroupValue<T>(store: SelectionStore, group: object, read: () => T): T {
+  const subscribe = useCallback((l: Listener) => store.subscribe(group, l), [store, group]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+export function useFigures(store: SelectionStore): Figures {
+  const subscribe = useCallback((l: Listener) => store.subscribeFigures(l), [store]);
+  return useSyncExternalStore(
+    subscribe,
+    () => store.figures,
+    () => store.figures,
+  );
+}

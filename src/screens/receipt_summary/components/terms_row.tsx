@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AddOrderState } from '@/app_repo/add_order_state';
+import { AppText } from '@/components/app_text';
+import { useLocalizations } from '@/locale/localization';
+import { colors } from '@/theme/style';
+import { push, Routes } from '@/utils/routes';
+
+/** The terms check box; its label opens the terms. */
+export function TermsRow({ addOrder }: { addOrder: AddOrderState }) {
+  const l10n = useLocalizations();
+  const checked = addOrder.checkBoxValueForReceiptScreen;
+  const label = l10n.translate('Accept Terms of service');
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => addOrder.setCheckBoxValueForReceiptScreen(!checked)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={label}
+        testID="receipt.terms.check"
+        hitSlop={8}
+        style={[styles.box, checked && styles.boxChecked]}
+      >
+        {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+      </Pressable>
+      <Pressable
+        onPress={() => push(Routes.serviceTerms)}
+        accessibilityRole="link"
+        testID="receipt.terms.link"
+      >
+        <AppText style={styles.label}>{label}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    gap: 12,
+  },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.primary },
+  tick: { color: colors.white, fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
+  label: { color: colors.primary, fontSize: 16, textDecorationLine: 'underline' },
+});
