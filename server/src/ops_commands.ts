@@ -12,12 +12,12 @@ const STATUS_NAMES: Record<string, string> = {
 };
 
 const USAGE = `Operator commands (the database is FENLIX_DB, default data/fenlix.sqlite):
-  last-code <phone>                       the last code texted to a phone
-  status <order_number> <0|1|2|3>          move an order: 0 sent, 1 received, 2 delivered, 3 cancelled
-  notify <phone> <arabic text> <english text>
-  set-version <build> [name]              the lowest client build still allowed
-  orders <phone>                          a customer's orders
-  bench-seed <phone> <password>           a large catalogue and 2,000 orders for benchmarks`;
+  last-code <phone>                    the last code texted to a phone
+  status <order_number> <0|1|2|3>      move an order: 0 sent, 1 received, 2 delivered, 3 cancelled
+  notify <phone> <arabic> <english>    send a customer a notification in both languages
+  set-version <build> [name]           the lowest client build still allowed
+  orders <phone>                       a customer's orders
+  bench-seed <phone> <password>        a large catalogue and 2,000 orders for benchmarks`;
 
 export class UsageError extends Error {}
 

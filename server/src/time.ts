@@ -1,15 +1,21 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+let lastMs = NaN;
+let lastText = '';
+
 /**
  * ISO-8601 in the server's local time, without an offset. Readers parse such a text as local
  * time, so the day an order shows agrees with its `create_time`.
  */
 export function isoLocal(ms: number): string {
+  // Lines of one order share their times; a long order list formats each time once.
+  if (ms === lastMs) return lastText;
   const d = new Date(ms);
-  return (
+  lastMs = ms;
+  lastText =
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return lastText;
 }
 
 export function hoursMinutes(ms: number): string {
