@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { StatesProvider, type StateContainer } from '@/app_repo/provider';
@@ -32,16 +31,15 @@ export function AppRoot({ children, states }: { children: ReactNode; states?: St
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <StatesProvider container={states}>
-        <LocalizationProvider locale={locale}>
-          <RootDirection rtl={locale === 'ar'}>
-            {children}
-            <DialogHost />
-            <ToastHost />
-          </RootDirection>
-        </LocalizationProvider>
-      </StatesProvider>
-    </SafeAreaProvider>
+    // expo-router's root already provides the safe-area insets.
+    <StatesProvider container={states}>
+      <LocalizationProvider locale={locale}>
+        <RootDirection rtl={locale === 'ar'}>
+          {children}
+          <DialogHost />
+          <ToastHost />
+        </RootDirection>
+      </LocalizationProvider>
+    </StatesProvider>
   );
 }

@@ -26,7 +26,12 @@ function idOf(state: unknown): string | null {
 
 function pathnameOf(url: string | URL | null | undefined): string {
   if (url == null) return window.location.pathname;
-  return new URL(String(url), window.location.href).pathname;
+  // The router hands over paths ("/home_screen?argument=skip"); an absolute address loses its origin.
+  return (
+    String(url)
+      .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '')
+      .split(/[?#]/)[0] || '/'
+  );
 }
 
 function save(): void {

@@ -1,0 +1,43 @@
+/**
+ * @jest-environment jsdom
+ */
+import { markHistoryFloor } from './history_floor.web';
+
+// What the router would hear: it listens after the floor, as it mounts later.
+const heard: string[] = [];
+window.addEventListener('popstate', () => heard.push(window.location.pathname));
+
+function popped(step: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const settle = () => setTimeout(resolve, 20);
+    step();
+    settle();
+  });
+}
+
+const at = () => [window.location.pathname, (window.history.state as { id: string }).id];
+
+it('keeps the browser from stepping onto the screens removed below a route', async () => {
+  window.history.replaceState({ id: 'a' }, '', '/choose_screen');
+  window.history.pushState({ id: 'b' }, '', '/login_screen');
+
+  // Signing in: the router steps back to the bottom entry and rewrites it as the new screen.
+  markHistoryFloor('/home_screen');
+  await popped(() => window.history.back());
+  window.history.replaceState({ id: 'a' }, '', '/home_screen');
+  expect(heard).toEqual(['/choose_screen']);
+
+  // Forward would reach the login screen again: it is turned back unheard.
+  await popped(() => window.history.forward());
+  await popped(() => undefined);
+  expect(at()).toEqual(['/home_screen', 'a']);
+  expect(heard).toEqual(['/choose_screen']);
+
+  // Screens opened afterwards come and go as usual.
+  window.history.pushState({ id: 'c' }, '', '/orders_screen');
+  await popped(() => window.history.back());
+  expect(at()).toEqual(['/home_screen', 'a']);
+  expect(heard).toEqual(['/choose_screen', '/home_screen']);
+  await popped(() => window.history.forward());
+  expect(at()).toEqual(['/orders_screen', 'c']);
+});
