@@ -21,7 +21,7 @@ export function NotificationBadge() {
 
   useEffect(() => {
     let latest = true;
-    fetchNotifications(appState, { withLang: false }).then(
+    fetchNotifications(appState).then(
       (items) => {
         if (latest) setAnswer({ version, state: { kind: 'done', count: items?.length ?? 0 } });
       },

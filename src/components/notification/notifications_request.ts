@@ -9,14 +9,14 @@ import { Utils } from '@/utils/utils';
  */
 export async function fetchNotifications(
   appState: AppState,
-  { withLang }: { withLang: boolean },
+  { lang }: { lang?: string } = {},
 ): Promise<NotificationItem[] | null> {
   const header: Headers = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
     Authorization: appState.currentUser?.token ?? '',
   };
-  if (withLang) header.lang = appState.currentLang ?? 'ar';
+  if (lang !== undefined) header.lang = lang;
   const response = await new Services().get(Utils.NOTIFICATIONS_URL, { header });
   if (response.status !== true) return null;
   const data = Array.isArray(response.data) ? response.data : [];

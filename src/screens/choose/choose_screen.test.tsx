@@ -11,8 +11,8 @@ import { renderWithProviders } from '@/test/render';
 import { ChooseScreen } from './choose_screen';
 
 // Stands in for the root: it owns the locale and hands out the switch.
-function Root() {
-  const [locale, setLocale] = useState<AppLocale>('ar');
+function Root({ start = 'ar' }: { start?: AppLocale }) {
+  const [locale, setLocale] = useState<AppLocale>(start);
   useEffect(() => {
     helper.onLocaleChanged = (code) => setLocale(code as AppLocale);
   }, []);
@@ -72,5 +72,13 @@ describe('ChooseScreen', () => {
     expect(screen.getByText('مستخدم جديد')).toBeOnTheScreen();
     expect(appState.currentLang).toBe('ar');
     expect(await AsyncStorage.getItem('lang')).toBe('ar');
+  });
+
+  it('switches from the shown language when the splash screen never ran', async () => {
+    const appState = new AppState();
+    renderWithProviders(<Root start="en" />, { states: [appState] });
+    await act(async () => fireEvent.press(screen.getByTestId('choose.language.switch')));
+    expect(screen.getByText('مستخدم جديد')).toBeOnTheScreen();
+    expect(appState.currentLang).toBe('ar');
   });
 });

@@ -28,13 +28,8 @@ export function ChooseScreen() {
         <View style={styles.bar} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: body * 0.025 }} />
-          <View
-            style={{
-              height: body * (landscape ? 0.25 : 0.2),
-              width: landscape ? width / 2 : width / 3,
-              alignSelf: 'center',
-            }}
-          >
+          {/* The box spans the page; the logo keeps to the side a reader starts from. */}
+          <View style={{ height: body * (landscape ? 0.25 : 0.2) }}>
             <ShowLogo />
           </View>
           <AppText style={styles.about}>{l10n.translate('About App')}</AppText>

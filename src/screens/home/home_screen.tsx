@@ -78,13 +78,8 @@ export function HomeScreen() {
         <HomeAppBar onMenu={() => setDrawerOpen(true)} />
         <ScrollView contentContainerStyle={styles.content} testID="home.body">
           <View style={{ height: height * 0.02 }} />
-          <View
-            style={{
-              height: height * (landscape ? 0.3 : 0.2),
-              width: landscape ? width / 2 : width / 2.5,
-              alignSelf: 'center',
-            }}
-          >
+          {/* The box spans the page; the logo keeps to the side a reader starts from. */}
+          <View style={{ height: height * (landscape ? 0.3 : 0.2) }}>
             <ShowLogo />
           </View>
           <AppText style={styles.about}>{l10n.translate('About App')}</AppText>

@@ -10,7 +10,7 @@ import { LoadingIndicator } from '@/components/loading_indicator';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { fetchNotifications } from '@/components/notification/notifications_request';
 import { PageContainer } from '@/components/page_container';
-import { useLocalizations } from '@/locale/localization';
+import { useLocale, useLocalizations } from '@/locale/localization';
 import type { NotificationItem } from '@/models/notification_item';
 import { colors } from '@/theme/style';
 
@@ -19,17 +19,20 @@ import { NotificationRow } from './components/notification_row';
 export function NotificationScreen() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
+  const locale = useLocale();
   const { width } = useWindowDimensions();
   const [items, setItems] = useState<NotificationItem[]>([]);
   // The state version whose request has been answered; any other means a request is under way.
   const [answered, setAnswered] = useState(-1);
   const version = appState.version;
+  // Before the splash screen has run (a web reload) the shown language stands in.
+  const lang = appState.currentLang ?? locale;
   const loading = answered !== version;
 
   // Fetched again on every change of AppState, a language switch among them.
   useEffect(() => {
     let latest = true;
-    fetchNotifications(appState, { withLang: true }).then(
+    fetchNotifications(appState, { lang }).then(
       (received) => {
         if (!latest) return;
         setAnswered(version);
@@ -43,9 +46,9 @@ export function NotificationScreen() {
     return () => {
       latest = false;
     };
-  }, [appState, version]);
+  }, [appState, version, lang]);
 
-  const english = appState.currentLang === 'en';
+  const english = lang === 'en';
 
   return (
     <NetworkIndicator>

@@ -18,7 +18,11 @@ export function DetectLanguage() {
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      onPress={() => switchLanguage(appState)}
+      onPress={() => {
+        // A page opened straight from its address (a web reload) never passed the splash screen.
+        if (appState.currentLang !== locale) appState.setCurrentLanguage(locale);
+        switchLanguage(appState);
+      }}
       accessibilityRole="button"
       accessibilityLabel={labels[locale]}
       testID="choose.language.switch"
