@@ -35,8 +35,9 @@ export function checkNewPassword(password: string, confirmation?: string): strin
   return password;
 }
 
+/** "en", "en-US" and the like are English; anything else is the default, Arabic. */
 export function langOf(value: unknown): 'ar' | 'en' {
-  return value === 'en' ? 'en' : 'ar';
+  return typeof value === 'string' && /^en\b/i.test(value.trim()) ? 'en' : 'ar';
 }
 
 /** JSON-schema pieces for bodies; types are checked, never coerced. */

@@ -13,7 +13,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: 
     // Without the header the account's own language decides.
     const lang =
       typeof header === 'string'
-        ? langOf(header.trim().toLowerCase())
+        ? langOf(header)
         : langOf(
             (
               ctx.db.prepare('SELECT lang FROM users WHERE id = ?').get(auth.userId) as {
