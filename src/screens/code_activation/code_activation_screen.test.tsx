@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { CodeActivationState } from '@/app_repo/code_activation_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { FakeBackend } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Utils } from '@/utils/utils';
+
+import { CodeActivationScreen } from './code_activation_screen';
+
+jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+
+let backend: FakeBackend;
+let nav: NavigationCall[];
+
+beforeEach(() => {
+  resetDialogs();
+  backend = FakeBackend.install();
+  nav = installFakeNavigator();
+});
+
+afterEach(() => jest.useRealTimers());
+
+function renderScreen() {
+  const appState = new AppState();
+  appState.setCurrentLanguage('ar');
+  const codeState = new CodeActivationState();
+  codeState.setPhone('0598765432');
+  renderWithProviders(<CodeActivationScreen />, { states: [appState, codeState] });
+  return appState;
+}
+
+async function typeAndNext(code: string) {
+  fireEvent.changeText(screen.getByTestId('code.entry.input'), code);
+  await act(async () => fireEvent.press(screen.getByTestId('code.actions.next')));
+}
+
+describe('CodeActivationScreen', () => {
+  it.each(['', '482'])('sends nothing and shows nothing for %p', async (code) => {
+    renderScreen();
+    await typeAndNext(code);
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  });
+
+  it('checks four characters for the recovering phone and opens the new-password screen', async () => {
+    backend.on('POST', Utils.CHECK_CODE_URL, { body: { status: true } });
+    renderScreen();
+    await typeAndNext('4821');
+    expect(backend.sent('POST', Utils.CHECK_CODE_URL)[0].body).toEqual({
+      phone: '0598765432',
+      code: '4821',
+    });
+    expect(nav).toEqual([{ kind: 'push', route: '/change_password_screen', argument: undefined }]);
+  });
+
+  it('shows a refused code in the current language and stays', async () => {
+    backend.on('POST', Utils.CHECK_CODE_URL, {
+      status: 400,
+      body: { status: false, msg: 'Wrong code', msg_ar: 'كود خاطئ' },
+    });
+    const appState = renderScreen();
+    await typeAndNext('1111');
+    expect(screen.getByText('كود خاطئ')).toBeOnTheScreen();
+    expect(appState.isLoading).toBe(false);
+    expect(nav).toHaveLength(0);
+  });
+
+  it('resends to the recovering phone once the countdown has run out', async () => {
+    jest.useFakeTimers();
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    renderScreen();
+    act(() => jest.advanceTimersByTime(120_000));
+    await act(async () => fireEvent.press(screen.getByTestId('code.countdown.resend')));
+    expect(backend.sent('POST', Utils.SEND_CODE_URL)[0].body).toEqual({ phone: '0598765432' });
+  });
+});

@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { showToast } from '@/components/show_toast';
+import { User } from '@/models/user';
+import { FakeBackend } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Utils } from '@/utils/utils';
+
+import { DeleteAccountScreen } from './delete_account_screen';
+
+jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+
+const user = new User({ id: 9, name: 'Sara', phone: '0512345678', token: 'tok-9' });
+
+let backend: FakeBackend;
+let nav: NavigationCall[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SharedPreferencesHelper.save(user);
+  resetDialogs();
+  jest.mocked(showToast).mockClear();
+  backend = FakeBackend.install();
+  nav = installFakeNavigator();
+});
+
+function makeState() {
+  const appState = new AppState();
+  appState.setCurrentLanguage('ar');
+  appState.setCurrentUser(user);
+  return appState;
+}
+
+const reason = (which: 'first' | 'second') => screen.getByTestId(`delete_account.reasons.${which}`);
+const pressDelete = () =>
+  act(async () => fireEvent.press(screen.getByTestId('delete_account.actions.delete')));
+
+describe('DeleteAccountScreen', () => {
+  it('asks for a reason first and sends nothing without one', async () => {
+    renderWithProviders(<DeleteAccountScreen />, { states: [makeState()] });
+    await pressDelete();
+    expect(showToast).toHaveBeenCalledWith('اختر سبب حذف الحساب');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('keeps one reason at a time, also after leaving the screen and coming back', () => {
+    const appState = makeState();
+    const { unmount } = renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    fireEvent.press(reason('second'));
+    fireEvent.press(reason('first'));
+    fireEvent.press(reason('first'));
+    expect(appState.colorButtonForDeleteScreen).toEqual([true, false]);
+    unmount();
+
+    renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    expect(reason('first')).toBeSelected();
+    expect(reason('second')).not.toBeSelected();
+  });
+
+  it('deletes the account, forgets it everywhere and opens the entry screen with no way back', async () => {
+    backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
+      body: { status: true, msg: 'Deleted', msg_ar: 'تم الحذف' },
+    });
+    const appState = makeState();
+    renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    fireEvent.press(reason('second'));
+    await pressDelete();
+
+    const [request] = backend.sent('POST', Utils.DELETE_ACCOUNT_URL);
+    expect(request.body).toEqual({ user_id: 9 });
+    expect(request.headers.Authorization).toBe('tok-9');
+    expect(showToast).toHaveBeenCalledWith('تم الحذف');
+    expect(await SharedPreferencesHelper.read()).toBeNull();
+    expect(appState.currentUser).toBeNull();
+    expect(nav).toEqual([
+      { kind: 'pushAndRemoveAll', route: '/choose_screen', argument: undefined },
+    ]);
+  });
+
+  it('shows a refusal and keeps the account', async () => {
+    backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
+      status: 403,
+      body: { status: false, msg: 'Forbidden', msg_ar: 'غير مسموح' },
+    });
+    const appState = makeState();
+    renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    fireEvent.press(reason('first'));
+    await pressDelete();
+    expect(showToast).toHaveBeenCalledWith('غير مسموح');
+    expect(await SharedPreferencesHelper.read()).not.toBeNull();
+    expect(appState.currentUser).toBe(user);
+    expect(nav).toHaveLength(0);
+  });
+
+  it('clears its own progress indicator when the backend does not answer', async () => {
+    backend.on('POST', Utils.DELETE_ACCOUNT_URL, { noAnswer: true });
+    renderWithProviders(<DeleteAccountScreen />, { states: [makeState()] });
+    fireEvent.press(reason('first'));
+    await pressDelete();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('عفواً ... لايوجد اتصال بالإنترنت')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppState } from '@/app_repo/app_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { User } from '@/models/user';
+import { FakeBackend } from '@/test/fake_backend';
+import { installFakeNavigator } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Utils } from '@/utils/utils';
+
+import { UpdateInformationScreen } from './update_information_screen';
+
+const account = {
+  name: 'Sara Ali',
+  email: null,
+  id: 9,
+  phone: '0512345678',
+  token: 'tok-9',
+  building_number: '1234',
+  house_number: '7',
+};
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetDialogs();
+  backend = FakeBackend.install();
+  installFakeNavigator();
+});
+
+function renderScreen() {
+  const appState = new AppState();
+  appState.setCurrentLanguage('en');
+  appState.setCurrentUser(User.fromMappedJson(account));
+  renderWithProviders(<UpdateInformationScreen />, { states: [appState], locale: 'en' });
+  return appState;
+}
+
+const field = (name: string) => screen.getByTestId(`update_information.form.${name}`);
+const save = () =>
+  act(async () => fireEvent.press(screen.getByTestId('update_information.form.save')));
+
+describe('UpdateInformationScreen', () => {
+  it('sends the edited details with the account token and an untouched password as null', async () => {
+    backend.on('POST', Utils.EDIT_PROFILE_URL, {
+      body: { status: true, data: { ...account, name: 'Sara Omar', house_number: '8' } },
+    });
+    const appState = renderScreen();
+    expect(field('name').props.value).toBe('Sara Ali');
+    fireEvent.changeText(field('name'), 'Sara Omar');
+    fireEvent.changeText(field('flat'), '8');
+    // A rebuild from the shared state keeps what was typed.
+    act(() => appState.setIsLoading(false));
+    expect(field('name').props.value).toBe('Sara Omar');
+    await save();
+
+    const [request] = backend.sent('POST', Utils.EDIT_PROFILE_URL);
+    expect(request.body).toEqual({
+      name: 'Sara Omar',
+      phone: '0512345678',
+      building_number: '1234',
+      house_number: '8',
+      password: null,
+    });
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'tok-9',
+    });
+    expect(appState.currentUser?.name).toBe('Sara Omar');
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toMatchObject({
+      house_number: '8',
+    });
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+  });
+
+  it('sends a new password of four characters or more', async () => {
+    backend.on('POST', Utils.EDIT_PROFILE_URL, { body: { status: true, data: account } });
+    renderScreen();
+    fireEvent.changeText(field('password'), 'n3w-pass');
+    await save();
+    expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)[0].body).toMatchObject({
+      password: 'n3w-pass',
+    });
+  });
+
+  it.each([
+    ['password', 'abc', 'Please enter Password  more than or equal 4'],
+    ['name', 'Sam', 'Please enter Name > 4 chars'],
+    ['phone', '05123', 'Please enter Phone Number correctly'],
+    ['building', '00000', 'Building No is about 4 or 5 digits'],
+    ['flat', '012', 'Flat No 1 - 999'],
+  ])('a %s of %p shows %p and sends nothing', async (name, text, message) => {
+    renderScreen();
+    fireEvent.changeText(field(name), text);
+    await save();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('keeps the "05" of the phone', () => {
+    renderScreen();
+    fireEvent.changeText(field('phone'), '7');
+    expect(field('phone').props.value).toBe('057');
+  });
+
+  it('shows a refusal and changes nothing on the device', async () => {
+    backend.on('POST', Utils.EDIT_PROFILE_URL, {
+      status: 400,
+      body: { status: false, msg: 'Phone taken', msg_ar: 'الرقم مستخدم' },
+    });
+    const appState = renderScreen();
+    await save();
+    expect(screen.getByText('Phone taken')).toBeOnTheScreen();
+    expect(appState.currentUser?.name).toBe('Sara Ali');
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+});
