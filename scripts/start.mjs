@@ -52,7 +52,14 @@ if (exportIsCurrent()) {
   const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+      // The development backend simulates the card gateway, so its web app gets the test-payment sheet.
+      EXPO_PUBLIC_DEV_PAYMENTS: process.env.EXPO_PUBLIC_DEV_PAYMENTS ?? '1',
+    },
   });
   if (result.status !== 0) {
     console.error(
