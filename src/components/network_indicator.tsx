@@ -29,7 +29,17 @@ export function NetworkIndicator({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {offline ? <OfflinePage /> : null}
+      {offline ? (
+        <OfflinePage />
+      ) : (
+        // Loaded while online, so that the web build still has the picture once the network is gone.
+        <Image
+          source={noWifiImage}
+          style={styles.preload}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      )}
     </View>
   );
 }
@@ -69,6 +79,7 @@ export function OfflinePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   offline: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center' },
   gap: { height: '20%' },

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dismissKeyboardOnTap } from '@/components/keyboard_dismiss';
 import { colors } from '@/theme/style';
 
 const InsideSafeArea = createContext(false);
@@ -16,17 +17,15 @@ export function PageContainer({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      // Only touches that no control inside takes reach the page itself.
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      {...dismissKeyboardOnTap}
       testID="page.container"
       style={[
         styles.page,
         {
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
-          paddingStart: insets.left,
-          paddingEnd: insets.right,
+          // Portrait only: the side insets are a notch's, and equal on both sides is enough.
+          paddingHorizontal: Math.max(insets.left, insets.right),
         },
       ]}
     >
