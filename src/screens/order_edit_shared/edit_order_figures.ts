@@ -1,7 +1,5 @@
 import type { AirListElement, EditOrderLine } from '@/models/order_details';
-
-/** The minimum laundry price of an order, before service price and tax. */
-export const MINIMUM_ORDER = 10;
+import { rateOf } from '@/utils/pricing';
 
 export type EditFigures = {
   totalCount: number;
@@ -22,7 +20,7 @@ export function changeFigures(
   newPrice: number,
   step: 1 | -1,
 ): EditFigures {
-  const rate = figures.tax / 100;
+  const rate = rateOf(figures.tax);
   return {
     ...figures,
     totalCount: figures.totalCount + step,
@@ -30,11 +28,6 @@ export function changeFigures(
     finalPrice: figures.finalPrice + step * (price + price * rate),
     grossChange: figures.grossChange + step * newPrice,
   };
-}
-
-/** False for a laundry price under the minimum, and for one that is not a number. */
-export function meetsMinimum(totalPrice: number): boolean {
-  return totalPrice >= MINIMUM_ORDER;
 }
 
 export type UpdateOrderBody = {

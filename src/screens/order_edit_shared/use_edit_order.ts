@@ -9,14 +9,10 @@ import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_l
 import { useLocalizations } from '@/locale/localization';
 import type { AirListElement } from '@/models/order_details';
 import { isRequestError, Services, type Json } from '@/services/access_api';
+import { meetsMinimumOrder } from '@/utils/pricing';
 import { Utils } from '@/utils/utils';
 
-import {
-  changeFigures,
-  meetsMinimum,
-  updateOrderBody,
-  type EditFigures,
-} from './edit_order_figures';
+import { changeFigures, updateOrderBody, type EditFigures } from './edit_order_figures';
 import { leaveToFreshOrders } from './leave_to_orders';
 
 export type OrderLines = {
@@ -62,7 +58,7 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
 
   const submit = async (sent: AirListElement[]) => {
     if (!isEditable || figures.totalCount <= 0) return;
-    if (!meetsMinimum(figures.totalPrice)) {
+    if (!meetsMinimumOrder(figures.totalPrice)) {
       await showAlertDialog(
         l10n.translate('Sorry'),
         l10n.translate('minimumOrder'),

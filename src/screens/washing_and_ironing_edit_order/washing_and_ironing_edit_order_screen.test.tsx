@@ -149,14 +149,18 @@ describe('washing and ironing order screen', () => {
     ]);
   });
 
-  it('below the minimum shows "minimumOrder" and sends nothing', async () => {
-    renderScreen(true);
-    press('edit_order.line.7.remove');
-    press('edit_order.line.7.remove');
-    press('edit_order.line.8.remove');
+  it.each([
+    [10, true],
+    [9.99, false],
+    [NaN, false],
+  ])('a laundry price of %p passes the minimum: %p', async (laundryPrice, passes) => {
+    updateReplies({ body: { status: true, msg: 'Updated', msg_ar: 'تم التعديل' } });
+    const state = editState();
+    state.setTotalPrice(laundryPrice);
+    renderScreen(true, state);
     await pressEdit();
-    expect(screen.getByText('Minimum TO Request Order : 10 SR')).toBeTruthy();
-    expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(0);
+    expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(passes ? 1 : 0);
+    expect(screen.queryByText('Minimum TO Request Order : 10 SR') !== null).toBe(!passes);
   });
 
   it('with every count at 0 "Edit" does nothing', async () => {
