@@ -48,7 +48,8 @@ export async function cancelOrDeleteOrder(
     const response = await order.deleteOrder(details.id);
     appState.setIsLoading(false);
     if (response.status === true) {
-      showToast(messageByLanguage(appState, response) ?? '');
+      const message = messageByLanguage(appState, response);
+      if (message) showToast(message);
       replace(Routes.orders);
     } else {
       await showAlertDialog(
