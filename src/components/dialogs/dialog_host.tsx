@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 type Entry = {
   id: number;
@@ -81,6 +81,16 @@ export function DialogHost() {
     () => entries,
     () => entries,
   );
+  const open = shown.length > 0;
+  // The Android back key closes the top dialog (with no result) instead of the screen under it.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeTopDialog(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
   return (
     <>
       {shown.map((entry) => (
