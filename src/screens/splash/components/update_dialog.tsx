@@ -25,7 +25,12 @@ function openStore(): void {
 export function UpdateDialog() {
   return (
     <View style={styles.card} testID="splash.update.dialog">
-      <Image source={storeBadge} style={styles.badge} accessibilityIgnoresInvertColors />
+      <Image
+        source={storeBadge}
+        style={styles.badge}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <AppText style={[styles.title, styles.arabic]} accessibilityRole="header">
         {TITLE}
       </AppText>
