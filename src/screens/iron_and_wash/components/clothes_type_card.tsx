@@ -36,6 +36,8 @@ export const ClothesTypeCard = memo(function ClothesTypeCard({
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        // The web reads the aria prop; react-native-web ignores accessibilityState.
+        aria-expanded={expanded}
         testID={`iron_and_wash.type.${type.id}`}
         style={styles.title}
       >

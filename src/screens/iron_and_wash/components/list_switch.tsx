@@ -33,6 +33,8 @@ function Tab(props: { label: string; selected: boolean; onPress: () => void; tes
       onPress={props.onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: props.selected }}
+      // The web reads the aria prop; react-native-web ignores accessibilityState.
+      aria-selected={props.selected}
       testID={props.testID}
       style={[styles.tab, props.selected ? styles.selected : styles.unselected]}
     >

@@ -93,7 +93,7 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
         accessible={false}
         testID="mada_or_not.barrier"
       />
-      <View style={styles.card} testID="mada_or_not" accessibilityViewIsModal>
+      <View style={styles.card} testID="mada_or_not">
         <AppText style={styles.title} accessibilityRole="header">
           {l10n.translate('Payment Type')}
         </AppText>

@@ -17,6 +17,8 @@ export function TermsRow({ addOrder }: { addOrder: AddOrderState }) {
         onPress={() => addOrder.setCheckBoxValueForReceiptScreen(!checked)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // The web reads the aria prop; react-native-web ignores accessibilityState.
+        aria-checked={checked}
         accessibilityLabel={label}
         testID="receipt.terms.check"
         hitSlop={8}

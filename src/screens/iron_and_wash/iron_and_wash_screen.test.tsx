@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AddOrderState } from '@/app_repo/add_order_state';
+import { AppState } from '@/app_repo/app_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { FakeBackend, type FakeReply } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Utils } from '@/utils/utils';
+
+import { IronAndWashScreen } from './iron_and_wash_screen';
+
+type Item = [id: number, en: string, price: string, newPrice: string, category: '1' | '2'];
+
+function catalogue(types: { id: number; en: string; items: Item[] }[]): FakeReply {
+  return {
+    body: {
+      status: true,
+      msg: 'ok',
+      data: types.map((t) => ({
+        id: t.id,
+        name_ar: `ع ${t.en}`,
+        name_en: t.en,
+        clothes: t.items.map(([id, en, price, newPrice, category]) => ({
+          id,
+          name_ar: `ع ${en}`,
+          name_en: en,
+          price,
+          new_price: newPrice,
+          category_id: category,
+        })),
+      })),
+    },
+  };
+}
+
+// Men: a wash shirt, an iron shirt and an item whose price is not a number; Women: a wash dress.
+const standard = catalogue([
+  {
+    id: 1,
+    en: 'Men',
+    items: [
+      [11, 'Shirt', '2.50', '3.00', '1'],
+      [12, 'Shirt iron', '3.33', '4.00', '2'],
+      [13, 'Broken', 'abc', '1.00', '1'],
+    ],
+  },
+  { id: 2, en: 'Women', items: [[21, 'Dress', '12.5', '14.00', '1']] },
+]);
+
+let backend: FakeBackend;
+let nav: NavigationCall[];
+
+beforeEach(() => {
+  resetDialogs();
+  backend = FakeBackend.install();
+  nav = installFakeNavigator();
+});
+
+async function open(reply: FakeReply = standard, locale: 'ar' | 'en' = 'en') {
+  backend.on('GET', Utils.CLOTHES_TYPES, reply);
+  const appState = new AppState();
+  const addOrder = new AddOrderState();
+  renderWithProviders(<IronAndWashScreen />, { states: [appState, addOrder], locale });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  return { appState, addOrder };
+}
+
+const press = (id: string, times = 1) => {
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(id));
+};
+const add = (item: number, times = 1) => press(`iron_and_wash.item.${item}.add`, times);
+const total = () => screen.getByTestId('iron_and_wash.total');
+const count = (item: number) => screen.getByTestId(`iron_and_wash.item.${item}.count`);
+
+test('loads the catalogue once and keeps counts and figures through lists and cards', async () => {
+  const { appState } = await open();
+  expect(backend.sent('GET', Utils.CLOTHES_TYPES)).toHaveLength(1);
+  expect(screen.queryByTestId('iron_and_wash.item.11.add')).toBeNull(); // collapsed at first
+
+  press('iron_and_wash.type.1');
+  press('iron_and_wash.type.2');
+  add(11, 2);
+  add(21);
+  expect(count(11)).toHaveTextContent('2');
+  expect(total()).toHaveTextContent('SR 17.5');
+  expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('2');
+
+  // Remove at 0 and the unreadable price change nothing.
+  press('iron_and_wash.item.21.remove');
+  press('iron_and_wash.item.21.remove');
+  add(13, 3);
+  expect(count(13)).toHaveTextContent('0');
+  expect(total()).toHaveTextContent('SR 5.0');
+
+  // The iron list shows its own items and its own card count; the wash pieces stay.
+  press('iron_and_wash.switch.iron');
+  expect(appState.switchMenu).toBe(false);
+  expect(screen.queryByTestId('iron_and_wash.item.11.add')).toBeNull();
+  expect(screen.queryByTestId('iron_and_wash.type.1.count')).toBeNull();
+  add(12);
+  expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('1');
+  expect(total()).toHaveTextContent('SR 8.33');
+
+  await act(async () => press('iron_and_wash.switch.wash'));
+  expect(count(11)).toHaveTextContent('2');
+  expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('2');
+});
+
+test('"Next" does nothing without pieces and refuses 9.99', async () => {
+  const { addOrder } = await open();
+  const setTotal = jest.spyOn(addOrder, 'setTotalPrice');
+  press('iron_and_wash.next');
+  expect(screen.queryByTestId('dialog.alert')).toBeNull();
+
+  press('iron_and_wash.type.1');
+  press('iron_and_wash.switch.iron');
+  add(12, 3);
+  press('iron_and_wash.next');
+  await screen.findByText('Minimum TO Request Order : 10 SR');
+  expect(setTotal).not.toHaveBeenCalled();
+  expect(nav).toEqual([]);
+});
+
+test('"Next" hands over the figures in order, with the chosen items of both lists type by type', async () => {
+  const { addOrder } = await open();
+  const calls: string[] = [];
+  for (const name of ['setTotalPrice', 'setGrossPrice', 'setCount', 'setClothesList'] as const) {
+    const original = addOrder[name].bind(addOrder) as (v: never) => void;
+    jest.spyOn(addOrder, name).mockImplementation((v: never) => {
+      calls.push(name);
+      original(v);
+    });
+  }
+  press('iron_and_wash.type.1');
+  press('iron_and_wash.type.2');
+  press('iron_and_wash.switch.iron');
+  add(12);
+  press('iron_and_wash.switch.wash');
+  add(21);
+  add(11, 4);
+  await act(async () => press('iron_and_wash.next'));
+
+  expect(calls).toEqual(['setTotalPrice', 'setGrossPrice', 'setCount', 'setClothesList']);
+  expect(addOrder.totalPrice).toBeCloseTo(25.83, 10);
+  expect(addOrder.grossPrice).toBe(30);
+  expect(addOrder.count).toBe(6);
+  expect(addOrder.clothesList?.map((c) => [c.id, c.nameEn, c.price, c.newPrice, c.count])).toEqual([
+    [11, 'Shirt', '2.50', null, 4],
+    [12, 'Shirt iron', '3.33', null, 1],
+    [21, 'Dress', '12.5', null, 1],
+  ]);
+  expect(nav).toEqual([{ kind: 'push', route: '/receipt_summary_screen', argument: undefined }]);
+});
+
+test('a total of exactly 10 passes the minimum', async () => {
+  await open(catalogue([{ id: 1, en: 'T', items: [[1, 'Ten', '10', '11', '1']] }]));
+  press('iron_and_wash.type.1');
+  add(1);
+  await act(async () => press('iron_and_wash.next'));
+  expect(nav.map((c) => c.route)).toEqual(['/receipt_summary_screen']);
+});
+
+test('names follow the language', async () => {
+  await open(standard, 'ar');
+  expect(screen.getByText('ع Men')).toBeTruthy();
+  press('iron_and_wash.type.1');
+  expect(screen.getByText('ع Shirt')).toBeTruthy();
+  expect(screen.getByLabelText('+ ع Shirt')).toBeTruthy();
+});
+
+test('one count change re-renders one row', async () => {
+  await open();
+  press('iron_and_wash.type.1');
+  press('iron_and_wash.type.2');
+  const g = globalThis as { __fenlixRowRenders?: number };
+  const before = g.__fenlixRowRenders ?? 0;
+  add(11);
+  expect((g.__fenlixRowRenders ?? 0) - before).toBe(1);
+});
+
+test.each([
+  [
+    'a refusal shows the English message and keeps the indicator',
+    { body: { status: false, msg: 'Closed today', msg_ar: 'مغلق' } },
+    'Closed today',
+    true,
+  ],
+  ['no answer clears the indicator', { noAnswer: true } as const, 'Sorry....No Internet', false],
+  ['a body that is not JSON too', { rawBody: '<html>' }, 'Sorry....No Internet', false],
+])('%s', async (_, reply, message, stillLoading) => {
+  backend.on('GET', Utils.CLOTHES_TYPES, reply);
+  renderWithProviders(<IronAndWashScreen />, { locale: 'en' });
+  await screen.findByText(message);
+  expect(screen.getByText('Sorry')).toBeTruthy();
+  expect(screen.queryByTestId('loading', { includeHiddenElements: true }) !== null).toBe(
+    stillLoading,
+  );
+});

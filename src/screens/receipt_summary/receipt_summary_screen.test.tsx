@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AddOrderState } from '@/app_repo/add_order_state';
+import { AppState } from '@/app_repo/app_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { ClothesItem } from '@/models/clothes_item';
+import { User } from '@/models/user';
+import { emitLifecycle } from '@/platform/app_lifecycle';
+import { FakeBackend, type FakeReply } from '@/test/fake_backend';
+import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { renderWithProviders } from '@/test/render';
+import { Utils } from '@/utils/utils';
+
+import { getPaymentMethod } from '../../../modules/payment_method';
+import { ReceiptSummaryScreen } from './receipt_summary_screen';
+
+jest.mock('../../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
+const paymentScreen = getPaymentMethod as jest.Mock;
+
+const MAKE_PAYMENT = `${Utils.API_BASE_URL}/makePayment`;
+const settingsReply = (settings: object): FakeReply => ({ body: { status: true, settings } });
+// L 20, S 5, tax 15, tax_service 15: 20.0, 5.0, 3.00, 0.75 and 28.75. Values come as text or number.
+const example = settingsReply({ service_price: '5', tax: 15, tax_service: '15' });
+// The same order at a final price of 30: 20 × 1.15 + 4 × 1.75.
+const thirty = settingsReply({ service_price: 4, tax: 15, tax_service: 75 });
+
+let backend: FakeBackend;
+let nav: NavigationCall[];
+
+beforeEach(() => {
+  resetDialogs();
+  paymentScreen.mockReset();
+  backend = FakeBackend.install();
+  nav = installFakeNavigator();
+  backend.on('POST', Utils.ADD_ORDER_URL, {
+    body: { status: true, msg: 'Order sent', msg_ar: 'تم إرسال الطلب' },
+  });
+  backend.on('GET', MAKE_PAYMENT, { body: { status: true, id: 'CHK1' } });
+});
+
+// Lets dialogs a test leaves behind settle inside it.
+afterEach(() => act(async () => {}));
+
+function open({
+  settings = example,
+  signedIn = true,
+  accepted = true,
+}: {
+  settings?: FakeReply | (() => Promise<FakeReply>);
+  signedIn?: boolean;
+  accepted?: boolean;
+} = {}) {
+  backend.on('GET', Utils.SETTINGS_URL, settings);
+  const appState = new AppState();
+  appState.currentLang = 'en';
+  if (signedIn) appState.currentUser = new User({ id: 7, name: 'Sara', token: 'tok-1' });
+  const addOrder = new AddOrderState();
+  addOrder.totalPrice = 20;
+  addOrder.grossPrice = 23.456;
+  addOrder.count = 3;
+  addOrder.clothesList = [
+    new ClothesItem({ id: 11, price: '5', count: 2 }),
+    new ClothesItem({ id: 12, price: '10', count: 1 }),
+  ];
+  addOrder.checkBoxValueForReceiptScreen = accepted;
+  const view = renderWithProviders(<ReceiptSummaryScreen />, {
+    states: [appState, addOrder],
+    locale: 'en',
+  });
+  return { appState, addOrder, view };
+}
+
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const value = (row: string) => screen.getByTestId(`receipt.invoice.${row}.value`);
+const orders = () => backend.sent('POST', Utils.ADD_ORDER_URL);
+
+async function choose(option: 0 | 1) {
+  await press('receipt.pay');
+  await press(`mada_or_not.option.${option}`);
+  await press('mada_or_not.ok');
+}
+
+test('the invoice of the example, and cash on delivery sends "id" "0" and type 2', async () => {
+  const { appState } = open();
+  await screen.findByTestId('receipt.pay');
+  expect(
+    ['pieces', 'laundry', 'service', 'vat', 'service_tax', 'final'].map(
+      (row) => value(row).props.children,
+    ),
+  ).toEqual(['3.0', '20.0', '5.0', '3.00', '0.75', '28.75']);
+  expect(screen.getByText('Next')).toBeTruthy();
+
+  await press('receipt.pay');
+  // "Ok" does nothing until a choice is made.
+  await press('mada_or_not.ok');
+  expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+  await press('mada_or_not.option.1');
+  await press('mada_or_not.ok');
+
+  await screen.findByText('Order sent');
+  expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(0);
+  expect(paymentScreen).not.toHaveBeenCalled();
+  const [order] = orders();
+  expect(order.headers.Authorization).toBe('tok-1');
+  expect(Object.entries(order.body as object)).toEqual([
+    ['total_price', 28.75],
+    ['count', 3],
+    ['total', 20],
+    ['gross_price', 23.46],
+    ['tax', 0.15],
+    ['service_price', 5],
+    ['accepted', '1'],
+    ['id', '0'],
+    ['type', 2],
+    [
+      'clothes',
+      [
+        { clothe_id: 11, count: 2 },
+        { clothe_id: 12, count: 1 },
+      ],
+    ],
+  ]);
+  expect(appState.isLoading).toBe(false);
+
+  await press('dialog.settings.button');
+  expect(nav).toEqual([{ kind: 'push', route: '/home_screen', argument: undefined }]);
+});
+
+test('before the settings arrive the final price is L and there is no pay button', async () => {
+  let answer: (reply: FakeReply) => void = () => undefined;
+  open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+  await waitFor(() => expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(1));
+  expect(value('final').props.children).toBe('20.00');
+  expect(screen.queryByTestId('receipt.pay')).toBeNull();
+  await act(async () => answer(example));
+  await screen.findByTestId('receipt.pay');
+  expect(value('final').props.children).toBe('28.75');
+});
+
+test('a card payment is submitted once, at the first resume after the payment screen reports', async () => {
+  let report: (value: unknown) => void = () => undefined;
+  paymentScreen.mockImplementation(() => new Promise((resolve) => (report = resolve)));
+  const { appState } = open({ settings: thirty });
+  await screen.findByTestId('receipt.pay');
+  await choose(0);
+
+  const [checkout] = backend.sent('GET', MAKE_PAYMENT);
+  expect(checkout.url).toBe(`${MAKE_PAYMENT}?total_price=30.00&type=1`);
+  expect(checkout.headers).toEqual({
+    Accept: 'application/json',
+    Authorization: 'tok-1',
+    'Content-Type': 'application/json',
+  });
+  expect(paymentScreen).toHaveBeenCalledWith({ checkoutId: 'CHK1', locale: 'en_AR' });
+  expect(appState.isLoading).toBe(false);
+
+  // A resume before the screen has reported submits nothing.
+  act(() => emitLifecycle('active'));
+  await act(async () => report({ resourcePath: '/v1/checkouts/CHK1/payment' }));
+  expect(orders()).toHaveLength(0);
+
+  await act(async () => {
+    emitLifecycle('background');
+    emitLifecycle('active');
+    emitLifecycle('active');
+    emitLifecycle('active');
+  });
+  await screen.findByText('Order sent');
+  expect(orders()).toHaveLength(1);
+  expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1, total_price: 30 });
+});
+
+test.each([
+  ['returns nothing', () => Promise.resolve(null), null],
+  ['fails', () => Promise.reject(new Error('declined')), 'Payment Failed'],
+])('a payment screen that %s submits nothing', async (_, outcome, message) => {
+  paymentScreen.mockImplementation(outcome);
+  open();
+  await screen.findByTestId('receipt.pay');
+  await choose(0);
+  if (message) await screen.findByText(message);
+  else expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  await act(async () => emitLifecycle('active'));
+  expect(orders()).toHaveLength(0);
+});
+
+test('a receipt closed before the resume submits nothing', async () => {
+  paymentScreen.mockResolvedValue('paid');
+  const { view } = open();
+  await screen.findByTestId('receipt.pay');
+  await choose(0);
+  view.unmount();
+  await act(async () => emitLifecycle('active'));
+  expect(orders()).toHaveLength(0);
+});
+
+test.each([
+  ['tapped outside', null, null],
+  ['its checkout request gets no answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['with a refused checkout', { body: { status: false, msg: 'No' } }, null],
+])('the payment-type dialog closed %s leaves the receipt usable', async (_, checkout, message) => {
+  const { appState } = open();
+  await screen.findByTestId('receipt.pay');
+  if (checkout) {
+    backend.on('GET', MAKE_PAYMENT, checkout);
+    await choose(0);
+  } else {
+    await press('receipt.pay');
+    expect(appState.isLoading).toBe(true);
+    await press('mada_or_not.barrier');
+  }
+  await waitFor(() => expect(screen.queryByTestId('mada_or_not')).toBeNull());
+  expect(appState.isLoading).toBe(false);
+  if (message) {
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Sorry')).toBeTruthy();
+    await press('dialog.alert.ok');
+  } else {
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  }
+  expect(paymentScreen).not.toHaveBeenCalled();
+  await press('receipt.pay');
+  expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+});
+
+test.each([
+  ['refused', { body: { status: false, msg: 'Closed', msg_ar: 'مغلق' } }, 'Closed'],
+  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+])('an order %s shows "Sorry" and clears the busy state', async (_, reply, message) => {
+  backend.on('POST', Utils.ADD_ORDER_URL, reply);
+  const { appState } = open();
+  await screen.findByTestId('receipt.pay');
+  await choose(1);
+  await screen.findByText(message);
+  expect(screen.getByText('Sorry')).toBeTruthy();
+  expect(appState.isLoading).toBe(false);
+  expect(orders()).toHaveLength(1);
+});
+
+test('terms not accepted: "Accept Terms" and nothing else', async () => {
+  open({ accepted: false });
+  await screen.findByTestId('receipt.pay');
+  await press('receipt.pay');
+  expect(screen.getByText('You should Accept Terms')).toBeTruthy();
+  expect(screen.queryByTestId('mada_or_not')).toBeNull();
+  await press('dialog.alert.ok');
+  await press('receipt.terms.check');
+  await press('receipt.pay');
+  expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+});
+
+test('a guest sees "Login" without the terms and goes to the entry choice with cameFromReceipt', async () => {
+  const { appState, view } = open({ signedIn: false });
+  await screen.findByTestId('receipt.pay');
+  expect(screen.getByText('Login')).toBeTruthy();
+  expect(screen.queryByTestId('receipt.terms.check')).toBeNull();
+  await press('receipt.pay');
+  expect(appState.cameFromReceipt).toBe(true);
+  expect(nav).toEqual([{ kind: 'push', route: '/choose_screen', argument: undefined }]);
+  expect(screen.queryByTestId('mada_or_not')).toBeNull();
+  view.unmount();
+  expect(appState.cameFromReceipt).toBe(false);
+  expect(orders()).toHaveLength(0);
+});
+
+test.each([
+  ['refused', { body: { status: false, msg: 'x', msg_ar: 'Down' } }, 'x', true],
+  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet', false],
+  [
+    'with a value that is not a number',
+    settingsReply({ service_price: 'five', tax: 15, tax_service: 15 }),
+    'Sorry....No Internet',
+    false,
+  ],
+])('settings %s: no pay button', async (_, settings, message, stillLoading) => {
+  open({ settings });
+  await screen.findByText(message);
+  expect(screen.queryByTestId('receipt.pay')).toBeNull();
+  expect(screen.queryByTestId('loading', { includeHiddenElements: true }) !== null).toBe(
+    stillLoading,
+  );
+});
