@@ -124,14 +124,9 @@ test('"Next" does nothing without pieces and refuses 9.99', async () => {
 
 test('"Next" hands over the figures in order, with the chosen items of both lists type by type', async () => {
   const { addOrder } = await open();
-  const calls: string[] = [];
-  for (const name of ['setTotalPrice', 'setGrossPrice', 'setCount', 'setClothesList'] as const) {
-    const original = addOrder[name].bind(addOrder) as (v: never) => void;
-    jest.spyOn(addOrder, name).mockImplementation((v: never) => {
-      calls.push(name);
-      original(v);
-    });
-  }
+  const setters = (['setTotalPrice', 'setGrossPrice', 'setCount', 'setClothesList'] as const).map(
+    (name) => jest.spyOn(addOrder, name),
+  );
   press('iron_and_wash.type.1');
   press('iron_and_wash.type.2');
   press('iron_and_wash.switch.iron');
@@ -141,7 +136,9 @@ test('"Next" hands over the figures in order, with the chosen items of both list
   add(11, 4);
   await act(async () => press('iron_and_wash.next'));
 
-  expect(calls).toEqual(['setTotalPrice', 'setGrossPrice', 'setCount', 'setClothesList']);
+  expect(setters.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  const order = setters.map((spy) => spy.mock.invocationCallOrder[0]);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
   expect(addOrder.totalPrice).toBeCloseTo(25.83, 10);
   expect(addOrder.grossPrice).toBe(30);
   expect(addOrder.count).toBe(6);

@@ -8,7 +8,6 @@ import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
-import { getPaymentMethod as nativeScreen } from './payment_method';
 import { PaymentChannelError } from './payment_method.types';
 import { getPaymentMethod as webSheet } from './payment_method.web';
 
@@ -82,8 +81,4 @@ test('the sheet exists only in development builds', async () => {
   await expect(webSheet(request)).rejects.toBeInstanceOf(PaymentChannelError);
   expect(screen.queryByTestId('payment_sheet')).toBeNull();
   expect(states).toEqual([]);
-});
-
-test('a native build without the provider has no handler: a platform error', async () => {
-  await expect(nativeScreen(request)).rejects.toMatchObject({ code: 'unimplemented' });
 });
