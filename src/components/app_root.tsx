@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import { StatesProvider, type StateContainer } from '@/app_repo/provider';
+import { AppState } from '@/app_repo/app_state';
+import { StateContainer, StatesProvider } from '@/app_repo/provider';
 import { DialogHost } from '@/components/dialogs/dialog_host';
 import { RootDirection } from '@/components/root_direction';
 import { ToastHost } from '@/components/toast_host';
@@ -14,6 +15,7 @@ import { LocalizationProvider, resolveAppLocale, type AppLocale } from '@/locale
  */
 export function AppRoot({ children, states }: { children: ReactNode; states?: StateContainer }) {
   const [locale, setLocale] = useState<AppLocale>('ar');
+  const [container] = useState(() => states ?? new StateContainer());
 
   useEffect(() => {
     // A code with no catalogue leaves the language as it is.
@@ -23,16 +25,21 @@ export function AppRoot({ children, states }: { children: ReactNode; states?: St
     };
     helper.onLocaleChanged = onLocaleChange;
     SharedPreferencesHelper.getUserLang()
-      .then(onLocaleChange)
+      .then((code) => {
+        onLocaleChange(code);
+        // A web reload on a later screen skips the splash, which otherwise copies the language.
+        const appState = container.get(AppState);
+        if (appState.currentLang === null) appState.setCurrentLanguage(code);
+      })
       .catch(() => console.debug('saved language not read'));
     return () => {
       if (helper.onLocaleChanged === onLocaleChange) helper.onLocaleChanged = null;
     };
-  }, []);
+  }, [container]);
 
   return (
     // expo-router's root already provides the safe-area insets.
-    <StatesProvider container={states}>
+    <StatesProvider container={container}>
       <LocalizationProvider locale={locale}>
         <RootDirection rtl={locale === 'ar'}>
           {children}
