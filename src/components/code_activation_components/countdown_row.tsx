@@ -30,6 +30,8 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
         onPress={onResend}
         accessibilityRole="button"
         accessibilityState={{ disabled: waiting }}
+        // The web reads the aria prop.
+        aria-disabled={waiting}
         testID="code.countdown.resend"
         hitSlop={8}
       >
