@@ -112,7 +112,8 @@ export function CustomTextFormField({
           placeholder={hintText}
           placeholderTextColor={colors.accent}
           secureTextEntry={secure}
-          maxLength={maxLength}
+          // With a mask, the mask and the cut above keep the length, so a pasted number is not cut raw.
+          maxLength={inputFormatters?.length ? undefined : maxLength}
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}

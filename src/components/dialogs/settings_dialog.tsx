@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, type DialogOptions } from '@/components/dialogs/dialog_host';
 import { colors } from '@/theme/style';
 
 import { DialogCard } from './dialog_card';
@@ -32,18 +32,22 @@ export async function showSettingsDialog(
   message: string | null,
   buttonText: string,
   action: () => void,
+  options: DialogOptions = {},
 ): Promise<void> {
   let pressed = false;
-  await showDialog<void>((close) => (
-    <SettingsDialog
-      message={message}
-      buttonText={buttonText}
-      onPress={() => {
-        pressed = true;
-        close();
-      }}
-    />
-  ));
+  await showDialog<void>(
+    (close) => (
+      <SettingsDialog
+        message={message}
+        buttonText={buttonText}
+        onPress={() => {
+          pressed = true;
+          close();
+        }}
+      />
+    ),
+    options,
+  );
   if (pressed) action();
 }
 

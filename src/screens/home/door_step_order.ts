@@ -54,6 +54,7 @@ export async function sendDoorStepOrder(
         SwitchMsgLanguage.switchMsgLanguage(appState, response),
         l10n.translate('Ok'),
         () => {},
+        { dismissible: true },
       );
     }
   } catch (e) {
