@@ -14,6 +14,7 @@ import { useLocalizations } from '@/locale/localization';
 import { checkPhone } from '@/screens/sign_up/field_checks';
 
 import { sendRecoveryCode } from '../send_recovery_code';
+import { phoneHint } from '@/components/phone_hint';
 
 const phoneMask = digitsMask(10);
 
@@ -47,7 +48,7 @@ export function ForgetPasswordForm({ height }: { height: number }) {
           textDirection="ltr"
           maxLength={10}
           inputFormatters={[phoneMask]}
-          hintText={`${l10n.translate('Phone No.')}05xxxxxxxx`}
+          hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx')}
           validator={checkPhone}
           value={phone}
           onChangedFunc={setPhone}

@@ -14,6 +14,7 @@ import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
 
 import { login } from '../login_request';
+import { phoneHint } from '@/components/phone_hint';
 
 const phoneMask = digitsMask(10);
 
@@ -52,7 +53,7 @@ export function LoginForm({ height }: { height: number }) {
         textDirection="ltr"
         maxLength={10}
         inputFormatters={[phoneMask]}
-        hintText={`${l10n.translate('Phone No.')}05xxxxxxxx `}
+        hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx ')}
         validator={validatePhone}
         value={phone}
         onChangedFunc={setPhone}

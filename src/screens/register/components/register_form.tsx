@@ -16,6 +16,7 @@ import {
 } from '@/screens/sign_up/field_checks';
 
 import { registerAccount } from '../register_account';
+import { phoneHint } from '@/components/phone_hint';
 
 const phoneMask = digitsMask(10);
 
@@ -56,7 +57,7 @@ export function RegisterForm({ height }: { height: number }) {
         textDirection="ltr"
         maxLength={10}
         inputFormatters={[phoneMask]}
-        hintText={`${l10n.translate('Phone No.')}05xxxxxxxx `}
+        hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx ')}
         validator={checkPhone}
         value={phone}
         onChangedFunc={setPhone}
