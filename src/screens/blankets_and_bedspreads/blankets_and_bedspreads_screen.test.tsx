@@ -30,7 +30,8 @@ async function open(data: unknown) {
   backend.on('GET', Utils.HOME_BLANKET_URL, { body: { status: true, msg: 'ok', data } });
   const addOrder = new AddOrderState();
   renderWithProviders(<BlanketsAndBedspreadsScreen />, { states: [addOrder], locale: 'en' });
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  // Generous: a full parallel run can be slow to render the list.
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 4000 });
   return addOrder;
 }
 

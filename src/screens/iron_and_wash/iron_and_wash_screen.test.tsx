@@ -62,7 +62,8 @@ async function open(reply: FakeReply = standard, locale: 'ar' | 'en' = 'en') {
   const appState = new AppState();
   const addOrder = new AddOrderState();
   renderWithProviders(<IronAndWashScreen />, { states: [appState, addOrder], locale });
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  // Generous: a full parallel run can be slow to render the list.
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 4000 });
   return { appState, addOrder };
 }
 

@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
 import { useRead, useWatch } from '@/app_repo/provider';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { ClothesItem } from '@/models/clothes_item';
-import { ClothesTypesModel, type Data } from '@/models/clothes_types_model';
+import { ClothesTypesModel } from '@/models/clothes_types_model';
 import { Utils } from '@/utils/utils';
 
 import { ClothesTypeCard } from './components/clothes_type_card';
@@ -47,13 +47,6 @@ export function IronAndWashScreen() {
   const { data: catalogue, loading } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty);
   const categoryId = appState.switchMenu ? '1' : '2';
 
-  const renderType: ListRenderItem<Data> = useCallback(
-    ({ item }) => (
-      <ClothesTypeCard type={item} categoryId={categoryId} store={store} locale={locale} />
-    ),
-    [categoryId, store, locale],
-  );
-
   return (
     <SelectionPage
       screen="iron_and_wash"
@@ -62,13 +55,20 @@ export function IronAndWashScreen() {
       onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
       header={<ListSwitch appState={appState} />}
       list={
-        <FlatList
-          data={catalogue.data}
-          renderItem={renderType}
-          keyExtractor={(type, i) => `${type.id}:${i}`}
-          extraData={renderType}
-          testID="iron_and_wash.list"
-        />
+        // Not virtualised: the cards are few, a closed card renders no rows, and an open card
+        // must keep its state and its place. On the web a virtualised list loses track of cards
+        // that move when one above them opens, and leaves a gap where they should be.
+        <ScrollView testID="iron_and_wash.list">
+          {catalogue.data.map((type, i) => (
+            <ClothesTypeCard
+              key={`${type.id}:${i}`}
+              type={type}
+              categoryId={categoryId}
+              store={store}
+              locale={locale}
+            />
+          ))}
+        </ScrollView>
       }
     />
   );
