@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'data/*',
       'coverage/*',
       'e2e/.dist/*',
+      'e2e/.cache/*',
     ],
   },
   {

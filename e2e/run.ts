@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { journeys } from './journeys/index.ts';
 import { launchBrowser, newPhoneContext } from './lib/browser.ts';
@@ -65,8 +65,14 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
   const context = await newPhoneContext(open.browser!, server.origin);
   const page = await context.newPage();
   const pageErrors: string[] = [];
-  context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(e.message)));
-  page.on('pageerror', (e) => pageErrors.push(e.message));
+  const watch = (p: Page) => {
+    p.on('pageerror', (e) => pageErrors.push(e.message));
+    p.on('console', (m) => {
+      if (m.type() === 'error' || process.env.E2E_CONSOLE === '1') pageErrors.push(m.text());
+    });
+  };
+  context.on('page', watch);
+  watch(page);
   const captures = new CaptureLog(journey.id, lang);
   let outcome: Outcome = 'passed';
   let timer: NodeJS.Timeout | undefined;
@@ -100,7 +106,9 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
       const shot = await captures.failureShot(context.pages().at(-1) ?? page);
       const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
       console.log(`✗ ${label}: ${message}\n    screenshot: ${path.relative(repoRoot, shot)}`);
-      if (pageErrors.length > 0) console.log(`    page errors: ${pageErrors.join(' | ')}`);
+      if (pageErrors.length > 0) {
+        console.log(`    page console:\n      ${pageErrors.slice(-15).join('\n      ')}`);
+      }
     }
   } finally {
     clearTimeout(timer);

@@ -1,6 +1,31 @@
 import type { Journey } from '../lib/journey.ts';
 import { firstStart } from './01_first_start.ts';
 import { updateRequired } from './02_update_required.ts';
+import { signUp } from './03_sign_up.ts';
+import { login } from './04_login.ts';
+import { guest } from './05_guest.ts';
+import { washingAndIroning } from './06_washing_and_ironing.ts';
+import { blanketsByCard } from './07_blankets_by_card.ts';
+import { deliveredAndNotified } from './08_delivered_and_notified.ts';
+import { doorStep } from './09_door_step.ts';
+import { passwordRecovery } from './10_password_recovery.ts';
+import { account } from './11_account.ts';
+import { offline } from './12_offline.ts';
+import { unlinkedScreens } from './13_unlinked_screens.ts';
 
 /** In the order they run. */
-export const journeys: Journey[] = [firstStart, updateRequired];
+export const journeys: Journey[] = [
+  firstStart,
+  updateRequired,
+  signUp,
+  login,
+  guest,
+  washingAndIroning,
+  blanketsByCard,
+  deliveredAndNotified,
+  doorStep,
+  passwordRecovery,
+  account,
+  offline,
+  unlinkedScreens,
+];

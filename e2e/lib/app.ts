@@ -13,13 +13,16 @@ export async function openApp(page: Page, lang: Lang, route = '/'): Promise<void
   await page.goto(route);
 }
 
-export const byId = (page: Page | Locator, id: string): Locator => page.getByTestId(id);
+// The stack keeps the screens below the top one in the page, hidden; only what shows counts.
+
+export const byId = (page: Page | Locator, id: string): Locator =>
+  page.getByTestId(id).filter({ visible: true });
 
 export const button = (page: Page | Locator, name: string): Locator =>
-  page.getByRole('button', { name, exact: true });
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 export const text = (page: Page | Locator, value: string): Locator =>
-  page.getByText(value, { exact: true });
+  page.getByText(value, { exact: true }).filter({ visible: true });
 
 /** A tap of a finger, not a mouse click: every page is a touch phone. */
 export async function tap(locator: Locator): Promise<void> {
@@ -32,7 +35,7 @@ export async function visible(locator: Locator, timeout?: number): Promise<Locat
 }
 
 export async function gone(locator: Locator, timeout?: number): Promise<void> {
-  await locator.first().waitFor({ state: 'hidden', timeout });
+  await locator.first().waitFor({ state: 'detached', timeout });
 }
 
 /** Polls `probe` until it returns true; the message names what never happened. */

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { distDir, logDir, repoRoot } from './paths.ts';
+import { distDir, e2eRoot, logDir, repoRoot } from './paths.ts';
 
 /** The settings the journeys rely on, baked in when the web build is bundled. */
 export const BUILD_NUMBER = 5;
@@ -31,11 +31,19 @@ export async function exportWeb(): Promise<string> {
   const started = Date.now();
   console.log('Exporting the web build (a minute or two)…');
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  // Metro caches transformed files with the settings inlined, whatever the environment says now:
+  // a cache of its own, cleared each time, keeps another build's settings out of this one.
+  const tmp = path.join(e2eRoot, '.cache', 'tmp');
+  fs.mkdirSync(tmp, { recursive: true });
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(
       expo,
-      ['export', '-p', 'web', '--output-dir', path.relative(repoRoot, distDir)],
-      { cwd: repoRoot, env: { ...process.env, ...buildEnv }, stdio: ['ignore', 'pipe', 'pipe'] },
+      ['export', '-p', 'web', '--clear', '--output-dir', path.relative(repoRoot, distDir)],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, ...buildEnv, TMPDIR: tmp },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
@@ -47,6 +55,20 @@ export async function exportWeb(): Promise<string> {
     const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
     throw new Error(`The web export failed (exit ${code}); see ${logFile}\n${tail}`);
   }
+  checkSettings();
   console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
   return distDir;
+}
+
+/** The journeys rely on these settings; a bundle without them would fail them obscurely. */
+function checkSettings(): void {
+  const bundles = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const code = fs
+    .readdirSync(bundles)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(bundles, f), 'utf8'))
+    .join('\n');
+  if (!code.includes(`webBuildNumber:"${BUILD_NUMBER}"`)) {
+    throw new Error(`The web export does not carry the build number ${BUILD_NUMBER}.`);
+  }
 }

@@ -20,7 +20,8 @@ export function LoadingIndicator({ inline = false }: { inline?: boolean }) {
       accessibilityLabel={labels[locale]}
       testID="loading"
     >
-      <ActivityIndicator color={colors.primary} size="large" />
+      {/* The frame is the named progress bar; the spinner inside would be a second, unnamed one. */}
+      <ActivityIndicator color={colors.primary} size="large" aria-hidden />
     </View>
   );
 }

@@ -93,34 +93,37 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
           accessibilityLabel="Fenlix"
         />
       </View>
-      <DrawerItem
-        label={l10n.translate('Home')}
-        icon={icons.home}
-        onPress={onClose}
-        testID="drawer.menu.home"
-      />
-      <DrawerDivider />
-      {appState.currentUser == null ? (
+      {/* The entries' role needs a menu around them. */}
+      <View accessibilityRole="menu">
         <DrawerItem
-          label={l10n.translate('Login')}
-          icon={icons.login}
-          onPress={() => replace(Routes.choose)}
-          testID="drawer.menu.login"
+          label={l10n.translate('Home')}
+          icon={icons.home}
+          onPress={onClose}
+          testID="drawer.menu.home"
         />
-      ) : (
-        customerEntries.map((entry, i) => (
-          <View key={entry.id}>
-            {i > 0 ? <DrawerDivider /> : null}
-            <DrawerItem
-              label={l10n.translate(entry.key)}
-              icon={entry.icon}
-              onPress={() => act(entry)}
-              badge={entry.badge ? <NotificationBadge /> : undefined}
-              testID={`drawer.menu.${entry.id}`}
-            />
-          </View>
-        ))
-      )}
+        <DrawerDivider />
+        {appState.currentUser == null ? (
+          <DrawerItem
+            label={l10n.translate('Login')}
+            icon={icons.login}
+            onPress={() => replace(Routes.choose)}
+            testID="drawer.menu.login"
+          />
+        ) : (
+          customerEntries.map((entry, i) => (
+            <View key={entry.id}>
+              {i > 0 ? <DrawerDivider /> : null}
+              <DrawerItem
+                label={l10n.translate(entry.key)}
+                icon={entry.icon}
+                onPress={() => act(entry)}
+                badge={entry.badge ? <NotificationBadge /> : undefined}
+                testID={`drawer.menu.${entry.id}`}
+              />
+            </View>
+          ))
+        )}
+      </View>
       <View style={styles.end} />
     </ScrollView>
   );

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
-import { useLocalizations } from '@/locale/localization';
+import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 import { fetchNotifications } from './notifications_request';
@@ -15,6 +15,7 @@ type BadgeState = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; cou
 export function NotificationBadge() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
+  const locale = useLocale();
   const version = appState.version;
   // Each answer is kept with the state version it was asked for; an older one means pending.
   const [answer, setAnswer] = useState<{ version: number; state: BadgeState } | null>(null);
@@ -39,7 +40,12 @@ export function NotificationBadge() {
 
   if (state.kind === 'pending') {
     return (
-      <ActivityIndicator size="small" color={colors.white} testID="notification.badge.loading" />
+      <ActivityIndicator
+        size="small"
+        color={colors.white}
+        accessibilityLabel={locale === 'ar' ? 'جارٍ التحميل' : 'Loading'}
+        testID="notification.badge.loading"
+      />
     );
   }
   if (state.kind === 'failed') {

@@ -18,6 +18,8 @@ export function ReasonButton({ label, selected, onPress, testID }: ReasonButtonP
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, selected }}
+      // The web reads the aria prop; react-native-web ignores accessibilityState.
+      aria-checked={selected}
       testID={testID}
       style={[
         styles.button,

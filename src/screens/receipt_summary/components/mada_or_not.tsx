@@ -58,6 +58,8 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
           onPress={choose}
           accessibilityRole="radio"
           accessibilityState={{ checked: selected }}
+          // The web reads the aria prop; react-native-web ignores accessibilityState.
+          aria-checked={selected}
           accessibilityLabel={optionLabels[locale][index]}
           testID={`mada_or_not.option.${index}`}
           hitSlop={8}

@@ -24,6 +24,8 @@ function Tab({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The web reads the aria prop; react-native-web ignores accessibilityState.
+      aria-selected={selected}
       testID={testID}
       style={[styles.tab, selected ? styles.selected : styles.unselected]}
     >

@@ -1,0 +1,83 @@
+import {
+  byId,
+  check,
+  createAccount,
+  equal,
+  tap,
+  text,
+  until,
+  visible,
+  waitForPath,
+} from '../lib/app.ts';
+import {
+  barBack,
+  fromDrawer,
+  myOrders,
+  openDrawer,
+  operatorOrders,
+  orderCards,
+  placeCashOrder,
+  signIn,
+  toastText,
+  waitForHome,
+  waitForOrdersList,
+} from '../lib/flows.ts';
+import type { Journey } from '../lib/journey.ts';
+
+export const deliveredAndNotified: Journey = {
+  id: '08-delivered-and-notified',
+  title: 'the operator delivers an order; it is deleted at once, and its notice is listed',
+  requires: ['app/orders_screen.tsx', 'app/notifications_screen.tsx', 'app/home_screen.tsx'],
+  async run({ page, t, pick, lang, server, capture }) {
+    const account = await createAccount(server);
+    await placeCashOrder(server, account.token, [{ clothe_id: 1, count: 2 }]);
+    const [order] = await myOrders(server, account.token);
+    const number = String(order.order_number);
+    const moved = await server.ops('status', number, '2');
+    check(moved.includes('delivered'), `the operator moved the order: ${moved}`);
+
+    await signIn(page, { lang, t }, account);
+    await fromDrawer(page, 'orders');
+    await waitForOrdersList(page, { lang, t });
+    const card = byId(page, `orders.card.${number}`);
+    await visible(text(card, t('Delivered')));
+    const action = byId(page, `orders.card.${number}.action`);
+    equal((await action.innerText()).trim(), t('Delete'), "a delivered order's button");
+    await capture('orders_delivered');
+
+    // A delivered order goes without a question.
+    await tap(action);
+    await toastText(page);
+    check((await byId(page, 'dialog.logout').count()) === 0, 'no question before deleting');
+    await waitForOrdersList(page, { lang, t });
+    await visible(text(page, t('No Order')));
+    equal(await orderCards(page).count(), 0, 'cards after the deletion');
+    const lines = await operatorOrders(server, account.phone);
+    check(lines[0]?.includes('deleted by customer'), `the order is deleted: ${lines[0]}`);
+
+    const reply = await server.api('GET', '/notifications', undefined, account.token);
+    const notices = reply.data as { content: string; content_en: string }[];
+    const delivered = notices.find((n) => n.content_en.includes('delivered'));
+    check(delivered, 'the backend holds the delivery notice');
+
+    await barBack(page);
+    await waitForHome(page);
+    await openDrawer(page);
+    const badge = byId(page, 'notification.badge.count');
+    await until(
+      `the badge to count ${notices.length}`,
+      async () =>
+        (await badge.count()) > 0 && (await badge.innerText()).trim() === String(notices.length),
+    );
+    await capture('drawer_badge');
+
+    await fromDrawer(page, 'notifications');
+    await waitForPath(page, '/notifications_screen');
+    await visible(text(page, pick(delivered.content, delivered.content_en)));
+    const rows = page
+      .locator('[data-testid^="notifications.list.row."][data-testid$=".text"]')
+      .filter({ visible: true });
+    equal(await rows.count(), notices.length, 'rows in the notifications list');
+    await capture('notifications');
+  },
+};

@@ -1,0 +1,90 @@
+import {
+  byId,
+  check,
+  createAccount,
+  equal,
+  tap,
+  text,
+  until,
+  visible,
+  waitForEntry,
+  waitForPath,
+} from '../lib/app.ts';
+import { barBack, closeSettingsDialog, fromDrawer, signIn, toastText } from '../lib/flows.ts';
+import type { Journey } from '../lib/journey.ts';
+
+export const account: Journey = {
+  id: '11-account',
+  title: 'account details saved, a note sent, the terms read, and the account deleted',
+  requires: [
+    'app/update_information_screen.tsx',
+    'app/notes_screen.tsx',
+    'app/service_terms_screen.tsx',
+    'app/delete_account_screen.tsx',
+  ],
+  async run({ page, t, lang, server, capture }) {
+    const customer = await createAccount(server, { name: 'Omar Saleh' });
+    await signIn(page, { lang, t }, customer);
+
+    await fromDrawer(page, 'account');
+    await waitForPath(page, '/update_information_screen');
+    const name = byId(page, 'update_information.form.name');
+    await until(
+      'the account name in the form',
+      async () => (await name.inputValue()) === 'Omar Saleh',
+    );
+    await capture('details');
+    await name.fill('Omar Saleh Ali');
+    await byId(page, 'update_information.form.password').fill('8642');
+    await byId(page, 'update_information.form.building').fill('12345');
+    await byId(page, 'update_information.form.flat').fill('77');
+    await tap(byId(page, 'update_information.form.save'));
+    const saved = await visible(byId(page, 'dialog.settings'));
+    await visible(text(saved, t('Update')));
+    await capture('details_saved');
+    await closeSettingsDialog(page);
+
+    const login = await server.api('POST', '/login', { phone: customer.phone, password: 8642 });
+    check(login.status === true, 'the new password signs in');
+    const user = login.data as { name: string; building_number: string; house_number: string };
+    equal(user.name, 'Omar Saleh Ali', 'saved name');
+    equal(user.building_number, '12345', 'saved building');
+    equal(user.house_number, '77', 'saved flat');
+
+    await barBack(page);
+    await fromDrawer(page, 'notes');
+    await waitForPath(page, '/notes_screen');
+    await capture('notes');
+    const note = byId(page, 'notes.form.message');
+    await note.fill('The ironing was perfect, thank you.');
+    await tap(byId(page, 'settings.button.send'));
+    check((await toastText(page)).length > 0, 'sending a note shows the backend message');
+    await until('the note field to empty', async () => (await note.inputValue()) === '');
+
+    await barBack(page);
+    await fromDrawer(page, 'terms');
+    await waitForPath(page, '/service_terms_screen');
+    const rules = await server.api('POST', '/rules', { lang });
+    const firstLine = String((rules.data as { rules: string }).rules).split('\n')[0];
+    const terms = byId(page, 'terms.body.text');
+    await until(
+      `the terms in ${lang}`,
+      async () => (await terms.count()) > 0 && (await terms.innerText()).startsWith(firstLine),
+    );
+    await capture('terms');
+
+    await barBack(page);
+    await fromDrawer(page, 'delete_account');
+    await waitForPath(page, '/delete_account_screen');
+    await visible(text(page, t('Delete Reason')));
+    await tap(byId(page, 'delete_account.actions.delete'));
+    equal(await toastText(page), t('Choose a Reason'), 'deleting without a reason');
+    await tap(byId(page, 'delete_account.reasons.first'));
+    await capture('delete');
+    await tap(byId(page, 'delete_account.actions.delete'));
+    await waitForEntry(page);
+    await waitForPath(page, '/choose_screen');
+    const gone = await server.api('POST', '/login', { phone: customer.phone, password: 8642 });
+    check(gone.status === false, 'a deleted account no longer signs in');
+  },
+};
