@@ -93,6 +93,23 @@ test('a card order needs a paid checkout of the same amount', async () => {
   assert.equal((await server.post('/dev/payCheckout', { id: 'missing' })).status, 404);
 });
 
+test('a paid card order sent again is answered with the same order, not a second one', async () => {
+  const body = orderBody([{ ...find('Abaya', '1'), count: 2 }], { type: 1 });
+  const checkout = await server.get(
+    `/makePayment?total_price=${body.total_price.toFixed(2)}&type=1`,
+    customer.token,
+  );
+  await server.post('/dev/payCheckout', { id: checkout.body.id });
+  const first = await addOrder({ ...body, id: checkout.body.id });
+  const again = await addOrder({ ...body, id: checkout.body.id });
+  assert.equal(first.body.status, true, first.body.msg);
+  assert.equal(again.body.status, true, again.body.msg);
+  assert.equal(again.body.data.order_number, first.body.data.order_number);
+  const mine = await server.get('/myOrders', customer.token);
+  const numbers = mine.body.data.map((o: { order_number: string }) => o.order_number);
+  assert.equal(numbers.filter((n: string) => n === first.body.data.order_number).length, 1);
+});
+
 test('the door-step basket order is accepted with zero totals and the tax percentage', async () => {
   const answer = await addOrder({
     total_price: 0,

@@ -170,7 +170,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             .get(body.id, auth.userId) as
             { id: string; amount_cents: number; state: string } | undefined;
           if (!checkout || checkout.state === 'pending') throw refuse(M.checkoutNotPaid);
-          if (checkout.state === 'used') throw refuse(M.checkoutUsed);
+          if (checkout.state === 'used') {
+            // The app sends a paid order again when it got no answer: answer with the order it made.
+            const made = ctx.db
+              .prepare('SELECT id FROM orders WHERE checkout_id = ? AND user_id = ?')
+              .get(checkout.id, auth.userId) as { id: number } | undefined;
+            if (made) return made.id;
+            throw refuse(M.checkoutUsed);
+          }
           if (Math.abs(checkout.amount_cents - priced.totalPriceCents) > 1) {
             throw refuse(M.checkoutAmount);
           }

@@ -68,6 +68,11 @@ export class ReceiptSession {
       push(Routes.choose);
       return;
     }
+    if (this._hasPaidOrderToResend) {
+      // The card is already charged: send the same order again, never a second payment.
+      await this.onPaymentSuccess(this.paymentId as string);
+      return;
+    }
     if (!this._addOrder.checkBoxValueForReceiptScreen) {
       await this.errorDialog(this._t('Accept Terms'));
       return;
@@ -169,9 +174,16 @@ export class ReceiptSession {
       }
     } catch {
       appState.setIsLoading(false);
+      // A paid order that may not have arrived stays ready to send again (the pay button or the
+      // next resume); the server answers a repeat of the same checkout with the order it made.
+      if (this.paymentType === CARD) this.canAddOrder = true;
       await this.errorDialog(this._t('sorryNoInternet'));
     }
     appState.setIsLoading(false);
+  }
+
+  private get _hasPaidOrderToResend(): boolean {
+    return this.paymentType === CARD && this.paymentId != null && this.canAddOrder;
   }
 
   /** A tap outside closes it with nothing more; "Ok" goes home. */

@@ -170,6 +170,24 @@ test('a card payment is submitted once, at the first resume after the payment sc
   expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1, total_price: 30 });
 });
 
+test('a paid order whose submission gets no answer is sent again, not paid again', async () => {
+  paymentScreen.mockResolvedValue('paid');
+  open({ settings: thirty });
+  await screen.findByTestId('receipt.pay');
+  await choose(0);
+  backend.once('POST', Utils.ADD_ORDER_URL, { noAnswer: true });
+  await act(async () => emitLifecycle('active'));
+  await screen.findByText('Sorry....No Internet');
+  await press('dialog.alert.ok');
+
+  await press('receipt.pay');
+  await screen.findByText('Order sent');
+  expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(1);
+  expect(orders().map((o) => (o.body as { id: string }).id)).toEqual(['CHK1', 'CHK1']);
+  await act(async () => emitLifecycle('active'));
+  expect(orders()).toHaveLength(2);
+});
+
 test.each([
   ['returns nothing', () => Promise.resolve(null), null],
   ['fails', () => Promise.reject(new Error('declined')), 'Payment Failed'],
