@@ -14,6 +14,9 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/.dist/*',
       'e2e/.cache/*',
+      'e2e/screenshots/*',
+      'bench/.tmp/**',
+      '**/dist/**',
     ],
   },
   {
