@@ -146,7 +146,9 @@ test("a customer's whole journey through the API", async (t) => {
     cardOrderId = order.body.data.id;
 
     const again = await server.post('/addOrder', { ...body, type: 1, id: checkout.body.id }, token);
-    assert.equal(again.body.status, false, 'a checkout pays for one order only');
+    // A repeat (the app got no answer) is answered with the same order: a checkout pays for one.
+    assert.equal(again.body.status, true, again.body.msg);
+    assert.equal(again.body.data.id, cardOrderId);
   });
 
   await t.test('myOrders gives full records, newest first', async () => {
