@@ -65,8 +65,12 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
   const context = await newPhoneContext(open.browser!, server.origin);
   const page = await context.newPage();
   const pageErrors: string[] = [];
+  const uncaught: string[] = [];
   const watch = (p: Page) => {
-    p.on('pageerror', (e) => pageErrors.push(e.message));
+    p.on('pageerror', (e) => {
+      uncaught.push(e.message);
+      pageErrors.push(e.message);
+    });
     p.on('console', (m) => {
       if (m.type() === 'error' || process.env.E2E_CONSOLE === '1') pageErrors.push(m.text());
     });
@@ -93,6 +97,8 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
       );
     });
     await Promise.race([run, timeout]);
+    if (uncaught.length > 0)
+      throw new Error(`uncaught errors in the page:\n    ${uncaught.join('\n    ')}`);
     if (captures.blocking.length > 0) {
       throw new Error(`accessibility violations:\n    ${captures.blocking.join('\n    ')}`);
     }

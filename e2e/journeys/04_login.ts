@@ -64,8 +64,9 @@ export const login: Journey = {
     // Back leaves the app or stays on the entry choice; it never reaches a signed-in screen.
     await page.goBack().catch(() => undefined);
     const inApp = () => page.url().startsWith(server.origin) && !pathOf(page).startsWith('/api/');
-    await until(`the entry choice or leaving the app after back (now ${page.url()})`, async () =>
-      inApp() ? (await byId(page, 'choose.actions.login').count()) > 0 : true,
+    await until(
+      () => `the entry choice or leaving the app after back (now ${page.url()})`,
+      async () => (inApp() ? (await byId(page, 'choose.actions.login').count()) > 0 : true),
     );
     if (inApp()) equal(pathOf(page), '/choose_screen', 'route after back');
     equal(await byId(page, 'home.services.wash').count(), 0, 'home screens shown after back');

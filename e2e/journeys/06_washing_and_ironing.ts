@@ -5,6 +5,7 @@ import {
   createAccount,
   equal,
   expectAlert,
+  readsAs,
   tap,
   text,
   until,
@@ -31,11 +32,6 @@ import type { Page } from 'playwright-core';
 const SHIRT = { id: 3, price: 4 };
 const THOBE = { id: 1, price: 5 };
 const THOBE_IRON = { id: 2, price: 3 };
-
-async function typeCount(page: Page): Promise<string> {
-  const badge = byId(page, 'iron_and_wash.type.1.count');
-  return (await badge.count()) === 0 ? '' : (await badge.innerText()).trim();
-}
 
 async function expand(page: Page): Promise<void> {
   const card = await visible(byId(page, 'iron_and_wash.type.1'));
@@ -68,7 +64,12 @@ export const washingAndIroning: Journey = {
     await expand(page);
     await tap(byId(page, `iron_and_wash.item.${SHIRT.id}.add`));
     await tap(byId(page, `iron_and_wash.item.${THOBE.id}.add`));
-    equal(await typeCount(page), '2', 'card count in the wash list');
+    await readsAs(
+      byId(page, `iron_and_wash.item.${SHIRT.id}.count`),
+      '1',
+      'shirts in the wash list',
+    );
+    await readsAs(byId(page, 'iron_and_wash.type.1.count'), '2', 'card count in the wash list');
     const total = byId(page, 'iron_and_wash.total');
     await until('the total 9.0', async () => (await total.innerText()).includes(plain(9)));
     await capture('wash_list');
@@ -81,16 +82,29 @@ export const washingAndIroning: Journey = {
 
     await tap(byId(page, 'iron_and_wash.switch.iron'));
     await expand(page);
-    equal(await typeCount(page), '', 'card count in the iron list before any iron piece');
+    await readsAs(
+      byId(page, 'iron_and_wash.type.1.count'),
+      '',
+      'card count in the iron list before any iron piece',
+    );
     await tap(byId(page, `iron_and_wash.item.${THOBE_IRON.id}.add`));
-    equal(await typeCount(page), '1', 'card count in the iron list');
+    await readsAs(
+      byId(page, `iron_and_wash.item.${THOBE_IRON.id}.count`),
+      '1',
+      'thobes in the iron list',
+    );
+    await readsAs(byId(page, 'iron_and_wash.type.1.count'), '1', 'card count in the iron list');
     const laundry = SHIRT.price + THOBE.price + THOBE_IRON.price;
     await until(`the total ${plain(laundry)}`, async () =>
       (await total.innerText()).includes(plain(laundry)),
     );
     await capture('iron_list');
     await tap(byId(page, 'iron_and_wash.switch.wash'));
-    equal(await typeCount(page), '2', 'the wash pieces survive the switch');
+    await readsAs(
+      byId(page, 'iron_and_wash.type.1.count'),
+      '2',
+      'the wash pieces survive the switch',
+    );
 
     await tap(byId(page, 'iron_and_wash.next'));
     await waitForPath(page, '/receipt_summary_screen');

@@ -40,7 +40,7 @@ export async function gone(locator: Locator, timeout?: number): Promise<void> {
 
 /** Polls `probe` until it returns true; the message names what never happened. */
 export async function until(
-  what: string,
+  what: string | (() => string),
   probe: () => Promise<boolean> | boolean,
   timeout = 10_000,
 ): Promise<void> {
@@ -54,7 +54,7 @@ export async function until(
     }
     if (Date.now() > end) {
       const why = last instanceof Error ? ` (last error: ${last.message})` : '';
-      throw new Error(`Timed out waiting for ${what}${why}`);
+      throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}${why}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -76,7 +76,11 @@ export function pathOf(page: Page): string {
 }
 
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await until(`the route ${path} (now ${pathOf(page)})`, () => pathOf(page) === path, timeout);
+  await until(
+    () => `the route ${path} (now ${pathOf(page)})`,
+    () => pathOf(page) === path,
+    timeout,
+  );
 }
 
 // Alert dialogs ("Sorry" and the like): one card with a title, a message and one button.
@@ -181,4 +185,16 @@ export async function boxOf(
 /** The splash waits 2 s by design, then checks the build; the entry choice comes after. */
 export async function waitForEntry(page: Page): Promise<void> {
   await visible(byId(page, 'choose.actions.login'), 20_000);
+}
+
+/** Waits until `locator` reads `expected` (an absent element reads ""). */
+export async function readsAs(locator: Locator, expected: string, what: string): Promise<void> {
+  let last = '';
+  await until(
+    () => `${what} to read ${JSON.stringify(expected)} (last ${JSON.stringify(last)})`,
+    async () => {
+      last = (await locator.count()) === 0 ? '' : (await locator.first().innerText()).trim();
+      return last === expected;
+    },
+  );
 }
