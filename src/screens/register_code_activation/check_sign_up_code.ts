@@ -49,6 +49,11 @@ export async function checkSignUpCode(
     return;
   }
   const user = appState.currentUser;
-  if (user) await SharedPreferencesHelper.save(user);
+  if (user) {
+    // The account is confirmed either way; without the stored copy the next start asks for a login.
+    await SharedPreferencesHelper.save(user).catch(() =>
+      console.debug('confirmed user not stored'),
+    );
+  }
   pushAndRemoveAll(Routes.serviceMakesUsHappy);
 }

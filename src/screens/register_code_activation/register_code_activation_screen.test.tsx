@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '@/app_repo/app_state';
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { showToast } from '@/components/show_toast';
 import { User } from '@/models/user';
@@ -70,6 +71,16 @@ describe('RegisterCodeActivationScreen: "Next"', () => {
       code: '4821',
     });
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toMatchObject({ id: 9 });
+    expect(nav).toEqual([
+      { kind: 'pushAndRemoveAll', route: '/service_makes_us_happy_screen', argument: undefined },
+    ]);
+  });
+
+  it('still welcomes the customer when the device cannot store the account', async () => {
+    jest.spyOn(SharedPreferencesHelper, 'save').mockRejectedValueOnce(new Error('disk full'));
+    backend.on('POST', Utils.CHECK_CODE_URL, { body: { status: true } });
+    renderScreen();
+    await pressNext();
     expect(nav).toEqual([
       { kind: 'pushAndRemoveAll', route: '/service_makes_us_happy_screen', argument: undefined },
     ]);
