@@ -57,7 +57,8 @@ export async function editProfile(
 
   if (user) {
     appState.setCurrentUser(user);
-    await SharedPreferencesHelper.save(user);
+    // The backend has the change; a device copy that cannot be written is no reason to hide it.
+    await SharedPreferencesHelper.save(user).catch(() => console.debug('updated user not stored'));
     await showSettingsDialog(l10n.translate('Update'), l10n.translate('Ok'), () => undefined);
     return;
   }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '@/app_repo/app_state';
+import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { User } from '@/models/user';
 import { FakeBackend } from '@/test/fake_backend';
@@ -73,6 +74,17 @@ describe('UpdateInformationScreen', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toMatchObject({
       house_number: '8',
     });
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+  });
+
+  it('confirms a saved change even when the device cannot store it', async () => {
+    jest.spyOn(SharedPreferencesHelper, 'save').mockRejectedValueOnce(new Error('disk full'));
+    backend.on('POST', Utils.EDIT_PROFILE_URL, {
+      body: { status: true, data: { ...account, name: 'Sara Omar' } },
+    });
+    const appState = renderScreen();
+    await save();
+    expect(appState.currentUser?.name).toBe('Sara Omar');
     expect(screen.getByText('Update')).toBeOnTheScreen();
   });
 
