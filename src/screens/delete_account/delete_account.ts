@@ -39,7 +39,8 @@ export async function deleteAccount(
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '';
   showToast(message);
   if (response.status !== true) return;
-  await SharedPreferencesHelper.remove();
+  // The account is gone on the backend: the customer leaves even if the device copy stays behind.
+  await SharedPreferencesHelper.remove().catch(() => console.debug('deleted user not removed'));
   // A guest who skips to the home screen must not find the deleted account still in memory.
   appState.setCurrentUser(null);
   pushAndRemoveAll(Routes.choose);

@@ -82,6 +82,21 @@ describe('DeleteAccountScreen', () => {
     ]);
   });
 
+  it('leaves for the entry screen even when the device cannot forget the account', async () => {
+    jest.spyOn(SharedPreferencesHelper, 'remove').mockRejectedValueOnce(new Error('locked'));
+    backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
+      body: { status: true, msg: 'Deleted', msg_ar: 'تم الحذف' },
+    });
+    const appState = makeState();
+    renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    fireEvent.press(reason('first'));
+    await pressDelete();
+    expect(appState.currentUser).toBeNull();
+    expect(nav).toEqual([
+      { kind: 'pushAndRemoveAll', route: '/choose_screen', argument: undefined },
+    ]);
+  });
+
   it('shows a refusal and keeps the account', async () => {
     backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
       status: 403,
