@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import { showToast } from '@/components/show_toast';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import { useLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
@@ -51,11 +50,7 @@ export function useResendCode(countdown: Countdown, phone: () => string): () => 
     if (response.status === true) {
       showToast(l10n.translate('Code has sent'));
     } else {
-      await showAlertDialog(
-        l10n.translate('Sorry'),
-        SwitchMsgLanguage.switchMsgLanguage(appState, response),
-        l10n.translate('Ok'),
-      );
+      await showRefusalDialog(appState, l10n, response);
     }
   };
 }

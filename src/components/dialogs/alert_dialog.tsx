@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
 import { showDialog } from '@/components/dialogs/dialog_host';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
+import type { Json } from '@/services/access_api';
 import { colors } from '@/theme/style';
 
 import { DialogCard } from './dialog_card';
@@ -48,13 +51,23 @@ export async function showAlertDialog(
   );
 }
 
+/** "Sorry" with a message (none for null) and "Ok": how a refusal or a failure is told. */
+export function showSorryDialog(l10n: AppLocalizations, message: string | null): Promise<void> {
+  return showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
+}
+
+/** "Sorry" with the server's message in the customer's language. */
+export function showRefusalDialog(
+  appState: AppState,
+  l10n: AppLocalizations,
+  response: Json,
+): Promise<void> {
+  return showSorryDialog(l10n, SwitchMsgLanguage.switchMsgLanguage(appState, response));
+}
+
 /** What a request that got no answer (or an unreadable one) shows. */
 export function showNoAnswerDialog(l10n: AppLocalizations): Promise<void> {
-  return showAlertDialog(
-    l10n.translate('Sorry'),
-    l10n.translate('sorryNoInternet'),
-    l10n.translate('Ok'),
-  );
+  return showSorryDialog(l10n, l10n.translate('sorryNoInternet'));
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showToast } from '@/components/show_toast';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
@@ -34,5 +34,5 @@ export async function updatePassword(
     push(Routes.login);
     return;
   }
-  await showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
+  await showSorryDialog(l10n, message);
 }

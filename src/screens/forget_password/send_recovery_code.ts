@@ -1,7 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import type { CodeActivationState } from '@/app_repo/code_activation_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { push, Routes } from '@/utils/routes';
@@ -29,9 +28,5 @@ export async function sendRecoveryCode(
     push(Routes.codeActivation);
     return;
   }
-  await showAlertDialog(
-    l10n.translate('Sorry'),
-    SwitchMsgLanguage.switchMsgLanguage(appState, response),
-    l10n.translate('Ok'),
-  );
+  await showRefusalDialog(appState, l10n, response);
 }

@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
@@ -11,7 +11,7 @@ import { Utils } from '@/utils/utils';
 
 /** The "Sorry" dialog with a message of the server, or none. */
 export function errorDialog(l10n: AppLocalizations, error = ''): Promise<void> {
-  return showAlertDialog(l10n.translate('Sorry'), error, l10n.translate('Ok'));
+  return showSorryDialog(l10n, error);
 }
 
 /** A basket left at the door: cash on delivery, no lines, the service price and tax of the settings. */

@@ -1,5 +1,5 @@
 import type { AddOrderState } from '@/app_repo/add_order_state';
-import { showAlertDialog } from '@/components/dialogs/alert_dialog';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import type { ClothesItem } from '@/models/clothes_item';
 import { meetsMinimumOrder } from '@/utils/pricing';
@@ -19,11 +19,7 @@ export async function goToReceipt(
 ): Promise<void> {
   if (figures.pieces <= 0) return;
   if (!meetsMinimumOrder(figures.total)) {
-    await showAlertDialog(
-      l10n.translate('Sorry'),
-      l10n.translate('minimumOrder'),
-      l10n.translate('Ok'),
-    );
+    await showSorryDialog(l10n, l10n.translate('minimumOrder'));
     return;
   }
   addOrder.setTotalPrice(figures.total);

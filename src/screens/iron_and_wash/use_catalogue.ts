@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { useLocalizations } from '@/locale/localization';
 import { Services, type Json } from '@/services/access_api';
 
@@ -35,7 +35,7 @@ export function useCatalogue<T>(url: string, read: (body: Json) => T, empty: T) 
         return;
       }
       const msg = typeof body.msg === 'string' ? body.msg : '';
-      await showAlertDialog(l10n.translate('Sorry'), msg, l10n.translate('Ok'));
+      await showSorryDialog(l10n, msg);
     })();
     return () => {
       alive = false;

@@ -1,7 +1,10 @@
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import {
+  showNoAnswerDialog,
+  showRefusalDialog,
+  showSorryDialog,
+} from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { User } from '@/models/user';
 import { getDeviceToken } from '@/platform/push_messaging';
@@ -31,7 +34,7 @@ export async function login(
   { phone, password }: LoginInput,
 ): Promise<void> {
   if ((await probeNetwork()) === 'no_network') {
-    await showAlertDialog(l10n.translate('Sorry'), NO_NETWORK, l10n.translate('Ok'));
+    await showSorryDialog(l10n, NO_NETWORK);
     return;
   }
   // Without a push service the customer still signs in; the backend just gets no token.
@@ -64,9 +67,5 @@ export async function login(
     if ('msg' in response && response.msg != null) appState.setNewAccountWithPreviousBuilding();
     return;
   }
-  await showAlertDialog(
-    l10n.translate('Sorry'),
-    SwitchMsgLanguage.switchMsgLanguage(appState, response),
-    l10n.translate('Ok'),
-  );
+  await showRefusalDialog(appState, l10n, response);
 }

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { useRead } from '@/app_repo/provider';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import { useLocalizations } from '@/locale/localization';
@@ -59,11 +59,7 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
   const submit = async (sent: AirListElement[]) => {
     if (!isEditable || figures.totalCount <= 0) return;
     if (!meetsMinimumOrder(figures.totalPrice)) {
-      await showAlertDialog(
-        l10n.translate('Sorry'),
-        l10n.translate('minimumOrder'),
-        l10n.translate('Ok'),
-      );
+      await showSorryDialog(l10n, l10n.translate('minimumOrder'));
       return;
     }
     appState.setIsLoading(true);
@@ -91,7 +87,7 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
       await showSettingsDialog(message, l10n.translate('Ok'), leaveToFreshOrders);
     } else {
       const message = typeof response.msg === 'string' ? response.msg : null;
-      await showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
+      await showSorryDialog(l10n, message);
     }
   };
 

@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog } from '@/components/dialogs/alert_dialog';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showToast } from '@/components/show_toast';
 import type { AppLocalizations } from '@/locale/localization';
@@ -52,11 +52,7 @@ export async function cancelOrDeleteOrder(
       if (message) showToast(message);
       replace(Routes.orders);
     } else {
-      await showAlertDialog(
-        l10n.translate('Sorry'),
-        messageByLanguage(appState, response),
-        l10n.translate('Ok'),
-      );
+      await showSorryDialog(l10n, messageByLanguage(appState, response));
     }
   } catch (error) {
     console.debug(`Status Error: ${error instanceof Error ? error.message : 'unknown'}`);

@@ -1,6 +1,6 @@
 import type { AddOrderState } from '@/app_repo/add_order_state';
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showDialog } from '@/components/dialogs/dialog_host';
 import { SettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
@@ -56,7 +56,7 @@ export class ReceiptSession {
   }
 
   errorDialog(message: string | null): Promise<void> {
-    return showAlertDialog(this._t('Sorry'), message ?? '', this._t('Ok'));
+    return showSorryDialog(this._l10n, message ?? '');
   }
 
   /** The pay button. */
@@ -177,7 +177,7 @@ export class ReceiptSession {
       // A paid order that may not have arrived stays ready to send again (the pay button or the
       // next resume); the server answers a repeat of the same checkout with the order it made.
       if (this.paymentType === CARD) this.canAddOrder = true;
-      await this.errorDialog(this._t('sorryNoInternet'));
+      await showNoAnswerDialog(this._l10n);
     }
     appState.setIsLoading(false);
   }

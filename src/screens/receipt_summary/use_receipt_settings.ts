@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services, type Json } from '@/services/access_api';
 import { NO_CHARGES, type Charges } from '@/utils/pricing';
@@ -53,8 +52,7 @@ export function useReceiptSettings(
         }
       }
       if (body.status === false) {
-        const msg = SwitchMsgLanguage.switchMsgLanguage(appState, body);
-        await showAlertDialog(l10n.translate('Sorry'), msg, l10n.translate('Ok'));
+        await showRefusalDialog(appState, l10n, body);
         return;
       }
       setState((s) => ({ ...s, loading: false }));

@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { User } from '@/models/user';
@@ -81,5 +81,5 @@ export async function registerAccount(
     push(Routes.registerCodeActivation);
     return;
   }
-  await showAlertDialog(l10n.translate('Sorry'), outcome.message, l10n.translate('Ok'));
+  await showSorryDialog(l10n, outcome.message);
 }

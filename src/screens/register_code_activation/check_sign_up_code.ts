@@ -1,8 +1,7 @@
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
@@ -29,11 +28,7 @@ export async function checkSignUpCode(
   appState.setIsLoading(false);
 
   if (response.status !== true) {
-    await showAlertDialog(
-      l10n.translate('Sorry'),
-      SwitchMsgLanguage.switchMsgLanguage(appState, response),
-      l10n.translate('Ok'),
-    );
+    await showRefusalDialog(appState, l10n, response);
     return;
   }
   if (appState.newAccountWithPreviousBuilding) {

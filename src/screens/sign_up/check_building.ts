@@ -1,6 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { numToArabic } from '@/utils/num_to_arabic';
@@ -37,9 +36,5 @@ export async function checkBuilding(
     return;
   }
   // An unserved building is reported in the backend's own words.
-  await showAlertDialog(
-    l10n.translate('Sorry'),
-    SwitchMsgLanguage.switchMsgLanguage(appState, response),
-    l10n.translate('Ok'),
-  );
+  await showRefusalDialog(appState, l10n, response);
 }
