@@ -9,7 +9,7 @@ import { launchBrowser, newPhoneContext } from './lib/browser.ts';
 import { findChromium } from './lib/chromium.ts';
 import { exportWeb } from './lib/export.ts';
 import { CaptureLog, Skip, translate, type Journey, type Lang } from './lib/journey.ts';
-import { repoRoot } from './lib/paths.ts';
+import { repoRoot, screenshotDir } from './lib/paths.ts';
 import { startServer, type TestServer } from './lib/server.ts';
 
 const RUN_TIMEOUT_MS = 180_000;
@@ -17,8 +17,10 @@ const RUN_TIMEOUT_MS = 180_000;
 type Outcome = 'passed' | 'failed' | 'skipped';
 
 const open = { browser: null as Browser | null, servers: new Set<TestServer>(), tmp: '' };
+const exporting = new AbortController();
 
 async function stopEverything(): Promise<void> {
+  exporting.abort();
   await Promise.allSettled([...open.servers].map((s) => s.close()));
   open.servers.clear();
   await open.browser?.close().catch(() => undefined);
@@ -54,6 +56,11 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
   if (absent.length > 0) {
     console.log(`- skipped ${label}: not built yet (${absent.join(', ')})`);
     return 'skipped';
+  }
+  for (const old of fs.readdirSync(screenshotDir, { withFileTypes: true })) {
+    if (old.name.startsWith(`${journey.id}-`) && old.name.endsWith(`-${lang}.png`)) {
+      fs.rmSync(path.join(screenshotDir, old.name));
+    }
   }
   const started = Date.now();
   const server = await startServer(
@@ -134,7 +141,8 @@ async function main(): Promise<number> {
     (j) => filters.length === 0 || filters.some((f) => j.id.includes(f)),
   );
   findChromium(); // fail before the slow export when there is no browser
-  const webRoot = await exportWeb();
+  const webRoot = await exportWeb(exporting.signal);
+  fs.mkdirSync(screenshotDir, { recursive: true });
   open.tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-e2e-'));
   open.browser = await launchBrowser();
   const counts: Record<Outcome, number> = { passed: 0, failed: 0, skipped: 0 };

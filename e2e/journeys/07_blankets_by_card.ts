@@ -126,6 +126,7 @@ export const blanketsByCard: Journey = {
     await waitForOrdersList(page, { lang, t });
     await visible(text(page, t('No Order')));
     equal(await orderCards(page).count(), 0, 'cards after the cancellation');
+    // The backend deletes a card order only once its payment is refunded.
     const after = await operatorOrders(server, account.phone);
     check(after[0]?.includes('deleted by customer'), `the order is deleted: ${after[0]}`);
   },

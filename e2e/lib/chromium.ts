@@ -8,7 +8,10 @@ export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (isExecutable(fromEnv)) return fromEnv;
-    throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file.`);
+    throw new Error(
+      `CHROMIUM_PATH=${fromEnv} is not an executable file. Install Debian's chromium with ` +
+        '`apt-get install chromium`, or point CHROMIUM_PATH at a chromium executable.',
+    );
   }
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of NAMES) {

@@ -19,7 +19,7 @@ const buildEnv = {
 };
 
 /** Exports the web build into e2e/.dist. E2E_REUSE_EXPORT=1 keeps an earlier export. */
-export async function exportWeb(): Promise<string> {
+export async function exportWeb(signal?: AbortSignal): Promise<string> {
   const index = path.join(distDir, 'index.html');
   if (process.env.E2E_REUSE_EXPORT === '1' && fs.existsSync(index)) {
     console.log(`Reusing the web export in ${path.relative(repoRoot, distDir)}`);
@@ -43,6 +43,7 @@ export async function exportWeb(): Promise<string> {
         cwd: repoRoot,
         env: { ...process.env, ...buildEnv, TMPDIR: tmp },
         stdio: ['ignore', 'pipe', 'pipe'],
+        signal,
       },
     );
     child.stdout.pipe(log, { end: false });
