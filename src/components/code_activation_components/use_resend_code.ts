@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
-import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import { showToast } from '@/components/show_toast';
 import { useLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
@@ -30,17 +31,11 @@ export function useResendCode(countdown: Countdown, phone: () => string): () => 
 
   return async () => {
     if (countdown.isRunning) return;
-    appState.setIsLoading(true);
-    let response: Record<string, unknown>;
-    try {
-      response = await new Services().post(Utils.SEND_CODE_URL, { phone: phone() });
-    } catch {
-      // No code went out, so the customer may try again at once.
-      appState.setIsLoading(false);
-      await showNoAnswerDialog(l10n);
-      return;
-    }
-    appState.setIsLoading(false);
+    const response = await requestWhileBusy(appState, l10n, () =>
+      new Services().post(Utils.SEND_CODE_URL, { phone: phone() }),
+    );
+    // No code went out, so the customer may try again at once.
+    if (response === null) return;
     if (mounted.current) {
       pause.current = setTimeout(() => {
         pause.current = null;

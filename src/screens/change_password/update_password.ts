@@ -1,5 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showToast } from '@/components/show_toast';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
@@ -14,20 +15,14 @@ export async function updatePassword(
   phone: string,
   password: string,
 ): Promise<void> {
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  try {
-    response = await new Services().post(Utils.UPDATE_PASSWORD_URL, {
+  const response = await requestWhileBusy(appState, l10n, () =>
+    new Services().post(Utils.UPDATE_PASSWORD_URL, {
       phone,
       password,
       confirmation_password: password,
-    });
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+    }),
+  );
+  if (response === null) return;
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response);
   if (response.status === true) {
     if (message) showToast(message);

@@ -1,6 +1,7 @@
 import type { AppState } from '@/app_repo/app_state';
 import { CODE_LENGTH } from '@/components/code_activation_components/code_entry';
-import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { push, Routes } from '@/utils/routes';
@@ -14,16 +15,10 @@ export async function checkRecoveryCode(
   code: string,
 ): Promise<void> {
   if (code.length !== CODE_LENGTH) return;
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  try {
-    response = await new Services().post(Utils.CHECK_CODE_URL, { phone, code });
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+  const response = await requestWhileBusy(appState, l10n, () =>
+    new Services().post(Utils.CHECK_CODE_URL, { phone, code }),
+  );
+  if (response === null) return;
   if (response.status === true) {
     push(Routes.changePassword);
     return;

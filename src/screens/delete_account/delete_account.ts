@@ -1,6 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
@@ -20,21 +20,15 @@ export async function deleteAccount(
     showToast(l10n.translate('Choose a Reason'));
     return;
   }
-  setLoading(true);
-  let response: Record<string, unknown>;
-  try {
+  const response = await requestWhileBusy({ setIsLoading: setLoading }, l10n, () =>
     // The reason is not sent.
-    response = await new Services().post(
+    new Services().post(
       Utils.DELETE_ACCOUNT_URL,
       { user_id: appState.currentUser?.id ?? null },
       { header: authorizedHeaders(appState) },
-    );
-  } catch {
-    setLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  setLoading(false);
+    ),
+  );
+  if (response === null) return;
 
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '';
   showToast(message);

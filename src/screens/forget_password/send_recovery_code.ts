@@ -1,6 +1,7 @@
 import type { AppState } from '@/app_repo/app_state';
 import type { CodeActivationState } from '@/app_repo/code_activation_state';
-import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { push, Routes } from '@/utils/routes';
@@ -13,16 +14,10 @@ export async function sendRecoveryCode(
   l10n: AppLocalizations,
   phone: string,
 ): Promise<void> {
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  try {
-    response = await new Services().post(Utils.SEND_CODE_URL, { phone });
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+  const response = await requestWhileBusy(appState, l10n, () =>
+    new Services().post(Utils.SEND_CODE_URL, { phone }),
+  );
+  if (response === null) return;
   if (response.status === true) {
     codeState.setPhone(phone);
     push(Routes.codeActivation);

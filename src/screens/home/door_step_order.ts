@@ -1,12 +1,13 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { AddOrderModel } from '@/models/add_order_model';
 import type { Settings } from '@/models/settings_model';
-import { isRequestError, Services } from '@/services/access_api';
+import { Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 /** The "Sorry" dialog with a message of the server, or none. */
@@ -31,35 +32,33 @@ export function doorStepOrderBody(settings: Settings) {
   return { ...model.toMap(), gross_price: null };
 }
 
-/** Asks, then sends the basket order; every outcome ends in a dialog and clears the loading flag. */
+/** Asks, then sends the basket order; the loading flag is down again before any dialog shows. */
 export async function sendDoorStepOrder(
   appState: AppState,
   l10n: AppLocalizations,
   settings: Settings | null,
 ): Promise<void> {
   if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
+  // Without settings there is no price to send, and nothing is said.
   if (!settings) return;
-  try {
-    const user = appState.currentUser;
-    if (!user) throw new Error('no signed-in customer');
-    appState.setIsLoading(true);
-    const response = await new Services().post(Utils.ADD_ORDER_URL, doorStepOrderBody(settings), {
-      token: user.token,
-    });
-    appState.setIsLoading(false);
-    if (response.status === false) {
-      await errorDialog(l10n, typeof response.msg === 'string' ? response.msg : '');
-    } else {
-      await showSettingsDialog(
-        SwitchMsgLanguage.switchMsgLanguage(appState, response),
-        l10n.translate('Ok'),
-        () => {},
-        { dismissible: true },
-      );
-    }
-  } catch (e) {
-    appState.setIsLoading(false);
-    await (isRequestError(e) ? showNoAnswerDialog(l10n) : errorDialog(l10n));
+  const user = appState.currentUser;
+  if (!user) {
+    // A guest cannot order: the empty "Sorry".
+    await errorDialog(l10n);
+    return;
   }
-  appState.setIsLoading(false);
+  const response = await requestWhileBusy(appState, l10n, () =>
+    new Services().post(Utils.ADD_ORDER_URL, doorStepOrderBody(settings), { token: user.token }),
+  );
+  if (response === null) return;
+  if (response.status === false) {
+    await errorDialog(l10n, typeof response.msg === 'string' ? response.msg : '');
+    return;
+  }
+  await showSettingsDialog(
+    SwitchMsgLanguage.switchMsgLanguage(appState, response),
+    l10n.translate('Ok'),
+    () => {},
+    { dismissible: true },
+  );
 }

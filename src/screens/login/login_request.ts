@@ -1,10 +1,7 @@
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import {
-  showNoAnswerDialog,
-  showRefusalDialog,
-  showSorryDialog,
-} from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showRefusalDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { User } from '@/models/user';
 import { getDeviceToken } from '@/platform/push_messaging';
@@ -46,19 +43,13 @@ export async function login(
     lang: appState.currentLang ?? fallbackLang,
   };
 
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  let user: User | null = null;
-  try {
-    response = await new Services().post(Utils.LOGIN_URL, body);
-    if (response.status === true) user = User.fromMappedJson(response.data);
-  } catch {
-    // No answer, or an answer that cannot be read: nothing was signed in.
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+  const answer = await requestWhileBusy(appState, l10n, async () => {
+    const response = await new Services().post(Utils.LOGIN_URL, body);
+    // An account that cannot be read signs nobody in, as if there had been no answer.
+    return { response, user: response.status === true ? User.fromMappedJson(response.data) : null };
+  });
+  if (answer === null) return;
+  const { response, user } = answer;
 
   if (user) {
     appState.setCurrentUser(user);

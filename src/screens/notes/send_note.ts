@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
 import type { AppLocalizations } from '@/locale/localization';
 import { authorizedHeaders } from '@/screens/update_information/edit_profile';
@@ -17,20 +17,14 @@ export async function sendNote(
     showToast(l10n.translate("mustn't leave the Field empty"));
     return false;
   }
-  setLoading(true);
-  let response: Record<string, unknown>;
-  try {
-    response = await new Services().post(
+  const response = await requestWhileBusy({ setIsLoading: setLoading }, l10n, () =>
+    new Services().post(
       Utils.ADD_CONTACT_URL,
       { message },
       { header: authorizedHeaders(appState) },
-    );
-  } catch {
-    setLoading(false);
-    await showNoAnswerDialog(l10n);
-    return false;
-  }
-  setLoading(false);
+    ),
+  );
+  if (response === null) return false;
   showToast(typeof response.msg === 'string' ? response.msg : '');
   return response.status === true;
 }

@@ -3,12 +3,13 @@ import { useCallback, useState } from 'react';
 import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { useRead } from '@/app_repo/provider';
-import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import { useLocalizations } from '@/locale/localization';
 import type { AirListElement } from '@/models/order_details';
-import { isRequestError, Services, type Json } from '@/services/access_api';
+import { Services } from '@/services/access_api';
 import { meetsMinimumOrder } from '@/utils/pricing';
 import { Utils } from '@/utils/utils';
 
@@ -62,26 +63,16 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
       await showSorryDialog(l10n, l10n.translate('minimumOrder'));
       return;
     }
-    appState.setIsLoading(true);
-    let response: Json;
-    try {
-      response = await new Services().post(
-        Utils.UPDATE_ORDER_URL,
-        updateOrderBody(figures, sent, withGross),
-        {
-          header: {
-            Accept: 'application/json',
-            Authorization: appState.currentUser?.token ?? '',
-            'Content-Type': 'application/json',
-          },
+    const response = await requestWhileBusy(appState, l10n, () =>
+      new Services().post(Utils.UPDATE_ORDER_URL, updateOrderBody(figures, sent, withGross), {
+        header: {
+          Accept: 'application/json',
+          Authorization: appState.currentUser?.token ?? '',
+          'Content-Type': 'application/json',
         },
-      );
-    } catch (error) {
-      appState.setIsLoading(false);
-      if (isRequestError(error)) await showNoAnswerDialog(l10n);
-      return;
-    }
-    appState.setIsLoading(false);
+      }),
+    );
+    if (response === null) return;
     if (response.status === true) {
       const message = SwitchMsgLanguage.switchMsgLanguage(appState, response);
       await showSettingsDialog(message, l10n.translate('Ok'), leaveToFreshOrders);

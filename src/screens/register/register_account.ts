@@ -1,5 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { User } from '@/models/user';
@@ -40,9 +41,7 @@ export async function registerAccount(
 ): Promise<void> {
   const mobileToken = await deviceToken();
   const services = new Services();
-  appState.setIsLoading(true);
-  let outcome: Outcome;
-  try {
+  const outcome = await requestWhileBusy(appState, l10n, async (): Promise<Outcome> => {
     const created = await services.post(Utils.REGISTER_URL, {
       house_id: String(appState.houseId),
       house_number: String(appState.houseNumber),
@@ -55,27 +54,20 @@ export async function registerAccount(
     });
     if (created.status !== true) {
       const field = SwitchMsgLanguage.handleArabicMsg(appState, created.msg, created.msg_ar);
-      outcome = { kind: 'refused', message: String(field ?? null) };
-    } else {
-      appState.setCurrentUser(User.fromMappedJson(created.data));
-      if (created.msg != null) appState.setNewAccountWithPreviousBuilding();
-      const sent = await services.post(Utils.SEND_CODE_URL, {
-        phone: appState.currentUser?.phone ?? '',
-      });
-      outcome =
-        sent.status === true
-          ? { kind: 'code_sent' }
-          : {
-              kind: 'code_refused',
-              message: SwitchMsgLanguage.switchMsgLanguage(appState, sent) ?? asText(created.msg),
-            };
+      return { kind: 'refused', message: String(field ?? null) };
     }
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+    appState.setCurrentUser(User.fromMappedJson(created.data));
+    if (created.msg != null) appState.setNewAccountWithPreviousBuilding();
+    const sent = await services.post(Utils.SEND_CODE_URL, {
+      phone: appState.currentUser?.phone ?? '',
+    });
+    if (sent.status === true) return { kind: 'code_sent' };
+    return {
+      kind: 'code_refused',
+      message: SwitchMsgLanguage.switchMsgLanguage(appState, sent) ?? asText(created.msg),
+    };
+  });
+  if (outcome === null) return;
 
   if (outcome.kind === 'code_sent') {
     push(Routes.registerCodeActivation);

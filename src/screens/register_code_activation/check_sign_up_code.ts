@@ -1,6 +1,7 @@
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
@@ -13,19 +14,13 @@ export async function checkSignUpCode(
   l10n: AppLocalizations,
   code: string,
 ): Promise<void> {
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  try {
-    response = await new Services().post(Utils.CHECK_CODE_URL, {
+  const response = await requestWhileBusy(appState, l10n, () =>
+    new Services().post(Utils.CHECK_CODE_URL, {
       phone: appState.currentUser?.phone ?? '',
       code,
-    });
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+    }),
+  );
+  if (response === null) return;
 
   if (response.status !== true) {
     await showRefusalDialog(appState, l10n, response);

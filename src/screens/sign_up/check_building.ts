@@ -1,5 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
+import { showRefusalDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { numToArabic } from '@/utils/num_to_arabic';
@@ -13,19 +14,13 @@ export async function checkBuilding(
   building: string,
   flat: string,
 ): Promise<void> {
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  try {
-    response = await new Services().post(Utils.SIGN_UP_URL, {
+  const response = await requestWhileBusy(appState, l10n, () =>
+    new Services().post(Utils.SIGN_UP_URL, {
       building_number: numToArabic(building),
       house_number: numToArabic(flat),
-    });
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+    }),
+  );
+  if (response === null) return;
 
   if (response.status === true) {
     const data = (response.data ?? {}) as Record<string, unknown>;

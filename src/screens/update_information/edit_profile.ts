@@ -1,6 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
-import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { requestWhileBusy } from '@/components/busy_request';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
@@ -32,11 +32,8 @@ export async function editProfile(
   l10n: AppLocalizations,
   input: ProfileInput,
 ): Promise<void> {
-  appState.setIsLoading(true);
-  let response: Record<string, unknown>;
-  let user: User | null = null;
-  try {
-    response = await new Services().post(
+  const answer = await requestWhileBusy(appState, l10n, async () => {
+    const response = await new Services().post(
       Utils.EDIT_PROFILE_URL,
       {
         name: input.name,
@@ -47,13 +44,10 @@ export async function editProfile(
       },
       { header: authorizedHeaders(appState) },
     );
-    if (response.status === true) user = User.fromMappedJson(response.data);
-  } catch {
-    appState.setIsLoading(false);
-    await showNoAnswerDialog(l10n);
-    return;
-  }
-  appState.setIsLoading(false);
+    return { response, user: response.status === true ? User.fromMappedJson(response.data) : null };
+  });
+  if (answer === null) return;
+  const { response, user } = answer;
 
   if (user) {
     appState.setCurrentUser(user);
