@@ -8,6 +8,7 @@ import { colors, fonts } from '@/theme/style';
 
 import { useGroupValue, type SelectionStore } from '../selection_store';
 import { ItemRow } from './item_row';
+import { offscreenCard } from './offscreen_style';
 
 type Props = {
   type: Data;
@@ -31,7 +32,7 @@ export const ClothesTypeCard = memo(function ClothesTypeCard({
   );
   const name = locale === 'ar' ? type.nameAr : type.nameEn;
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, offscreenCard]}>
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"

@@ -1,0 +1,186 @@
+import fs from 'node:fs';
+import os from 'node:os';
+
+import { readmeFile, resultsFile } from './paths.ts';
+import type { Summary } from './stats.ts';
+
+export type Results = {
+  date: string;
+  machine: { cores: number; cpu: string; memoryGb: number; chromium: string };
+  setup: {
+    cpuThrottling: number;
+    viewport: string;
+    catalogueItems: number;
+    orders: number;
+    runs: Record<string, number>;
+  };
+  bundle?: {
+    appGzip: number;
+    floorGzip: number;
+    ratio: number | null;
+    appFiles: { path: string; bytes: number; gzip: number }[];
+    floorFiles: { path: string; bytes: number; gzip: number }[];
+  };
+  firstScreen?: { app: Summary; floor: Summary; ratio: number | null };
+  catalogueTap?: {
+    /** Medians of the runs, each over its taps. */
+    ms: Summary;
+    /** The floor's own "+", the same way. */
+    floorMs: Summary;
+    ratio: number | null;
+    /** The browser's event timing of the clicks, median: a cross-check in steps of 8 ms. */
+    clickEventMedianMs: number | null;
+    p95Ms: number;
+    /** Item rows in the page at a tap, median: the list is virtualised. */
+    rowsMounted: number;
+    rendersPerTap: { median: number | null; max: number | null };
+  };
+  orders?: {
+    opened: string;
+    firstCard: Summary;
+    mounted: Summary;
+    scrollToEnd: Summary;
+    mountedAtEnd: Summary;
+  };
+  heap?: { app: Summary; floor: Summary; ratio: number | null };
+  errors: Record<string, string>;
+};
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const spread = (s: Summary, f: (n: number) => string) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+const times = (r: number | null) => (r == null ? '–' : `${r.toFixed(2)}×`);
+const met = (ok: boolean | null) => (ok == null ? '–' : ok ? 'yes' : '**no**');
+
+type Row = [string, string, string, string, string, string];
+
+/** The table printed at the end of a run and kept in the README. */
+export function table(r: Results): string {
+  const rows: Row[] = [];
+  const missing = (what: string, key: string) =>
+    rows.push([what, `not measured: ${r.errors[key] ?? 'no result'}`, '', '', '', '']);
+
+  if (r.bundle) {
+    const b = r.bundle;
+    rows.push([
+      'Bundle: JS of the first screen, gzip',
+      kb(b.appGzip),
+      kb(b.floorGzip),
+      times(b.ratio),
+      '≤ 1.5×',
+      met(b.ratio == null ? null : b.ratio <= 1.5),
+    ]);
+  } else missing('Bundle', 'firstScreen');
+
+  if (r.firstScreen) {
+    const f = r.firstScreen;
+    rows.push([
+      'First screen: logo painted',
+      spread(f.app, ms),
+      spread(f.floor, ms),
+      times(f.ratio),
+      '≤ 1.2×',
+      met(f.ratio == null ? null : f.ratio <= 1.2),
+    ]);
+  } else missing('First screen', 'firstScreen');
+
+  if (r.catalogueTap) {
+    const c = r.catalogueTap;
+    rows.push([
+      'Catalogue: tap on "+" to count painted, median of 50 taps',
+      spread(c.ms, ms),
+      spread(c.floorMs, ms),
+      times(c.ratio),
+      '≤ 16 ms',
+      met(c.ms.median <= 16),
+    ]);
+    const max = c.rendersPerTap.max;
+    rows.push([
+      'Catalogue: item rows rendered per tap, most',
+      max == null ? 'not counted' : String(max),
+      '',
+      '',
+      '≤ 2',
+      met(max == null ? null : max <= 2),
+    ]);
+  } else missing('Catalogue tap', 'catalogue');
+
+  if (r.orders) {
+    const o = r.orders;
+    const from = o.opened === 'drawer' ? 'tap on "My orders"' : 'loading its address';
+    rows.push([
+      `Orders: ${from} to first card painted`,
+      spread(o.firstCard, ms),
+      '',
+      '',
+      '≤ 500 ms',
+      met(o.firstCard.median <= 500),
+    ]);
+    rows.push([
+      'Orders: cards mounted',
+      String(o.mounted.max),
+      '',
+      '',
+      '≤ 30',
+      met(o.mounted.max <= 30),
+    ]);
+    rows.push([
+      'Orders: scroll to the end, last card painted',
+      spread(o.scrollToEnd, ms),
+      '',
+      '',
+      '',
+      '',
+    ]);
+    rows.push(['Orders: cards mounted at the end', String(o.mountedAtEnd.max), '', '', '', '']);
+  } else missing('Orders list', 'orders');
+
+  if (r.heap) {
+    const h = r.heap;
+    rows.push([
+      'Memory: JS heap, catalogue shown (floor: first screen)',
+      spread(h.app, mb),
+      spread(h.floor, mb),
+      times(h.ratio),
+      '≤ 2×',
+      met(h.ratio == null ? null : h.ratio <= 2),
+    ]);
+  } else missing('Memory', 'catalogue');
+
+  const header: Row = ['Measure', 'App', 'Floor', 'Ratio', 'Target', 'Met'];
+  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
+  return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+export function machine(chromium: string): Results['machine'] {
+  return {
+    cores: os.cpus().length,
+    cpu: os.cpus()[0]?.model.trim() ?? 'unknown',
+    memoryGb: Math.round(os.totalmem() / 1024 ** 3),
+    chromium,
+  };
+}
+
+export function heading(r: Results): string {
+  const s = r.setup;
+  return (
+    `${r.date.slice(0, 10)}, ${r.machine.cores} cores (${r.machine.cpu}), ${r.machine.chromium}; ` +
+    `CPU throttled ${s.cpuThrottling}×, viewport ${s.viewport}; median (min–max) over ` +
+    `${s.runs.firstScreen} cold starts each, ${s.runs.catalogue} catalogue runs, ${s.runs.orders} orders runs.`
+  );
+}
+
+const START = '<!-- bench:table -->';
+const END = '<!-- /bench:table -->';
+
+export function write(r: Results): void {
+  fs.writeFileSync(resultsFile, `${JSON.stringify(r, null, 2)}\n`);
+  if (!fs.existsSync(readmeFile)) return;
+  const readme = fs.readFileSync(readmeFile, 'utf8');
+  const a = readme.indexOf(START);
+  const b = readme.indexOf(END);
+  if (a < 0 || b < a) return;
+  const block = `${START}\n${heading(r)}\n\n${table(r)}\n${END}`;
+  fs.writeFileSync(readmeFile, readme.slice(0, a) + block + readme.slice(b + END.length));
+}

@@ -1,0 +1,238 @@
+// Start-up, bundle, catalogue and orders-list figures of the web build, side by side with the
+// floor app. Prints figures; it never fails on them.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  CATALOGUE,
+  ORDER_COUNT,
+  randomPassword,
+  seedDatabase,
+  signIn,
+  startBackend,
+  stopAllBackends,
+  washList,
+  type Backend,
+} from './lib/backend.ts';
+import { CPU_THROTTLING, findChromium, launchBrowser } from './lib/browser.ts';
+import { exportWeb } from './lib/build.ts';
+import { catalogueRun, floorTapRun, type CatalogueRun } from './lib/catalogue.ts';
+import { firstScreenRun, type FirstScreenRun } from './lib/first_screen.ts';
+import { ordersRun, type OrdersRun } from './lib/orders.ts';
+import { appBenchDist, appDist, floorDir, floorDist, repoRoot, tmpDir } from './lib/paths.ts';
+import { heading, machine, table, write, type Results } from './lib/report.ts';
+import { median, ratio, summarise } from './lib/stats.ts';
+
+const runsWanted = Number(process.env.BENCH_RUNS) || 0;
+const RUNS = {
+  firstScreen: runsWanted || 7,
+  catalogue: Math.min(runsWanted || 3, 3),
+  orders: runsWanted || 5,
+};
+// BENCH_ONLY=catalogue,orders measures only those (firstScreen, catalogue, orders).
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+const wanted = (name: string) => only == null || only.includes(name);
+const PHONE = '0500000990';
+
+const open: { browser: Browser | null; backends: Backend[] } = { browser: null, backends: [] };
+
+async function stopEverything() {
+  await open.browser?.close().catch(() => undefined);
+  await Promise.allSettled(open.backends.map((b) => b.stop()));
+  stopAllBackends();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void stopEverything().finally(() => process.exit(130));
+  });
+}
+
+function chromiumVersion(file: string): string {
+  try {
+    return execFileSync(file, ['--version'], {
+      encoding: 'utf8',
+      timeout: 10_000,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return path.basename(file);
+  }
+}
+
+async function section<T>(name: string, errors: Record<string, string>, work: () => Promise<T>) {
+  if (!wanted(name)) return undefined;
+  try {
+    return await work();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    errors[name] = message;
+    console.log(`  ${name}: not measured (${message})`);
+    return undefined;
+  }
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const chromium = findChromium();
+  fs.mkdirSync(tmpDir, { recursive: true });
+
+  console.log('Exporting the web builds');
+  const reuse = process.env.BENCH_REUSE_EXPORT === '1';
+  const builds = [
+    { name: 'floor', projectRoot: floorDir, outDir: floorDist },
+    { name: 'app', projectRoot: repoRoot, outDir: appDist },
+    // The same app with its render counter switched on, for the catalogue and orders figures.
+    {
+      name: 'app-bench',
+      projectRoot: repoRoot,
+      outDir: appBenchDist,
+      env: { EXPO_PUBLIC_BENCH: '1' },
+    },
+  ];
+  for (const build of builds) {
+    if (reuse && fs.existsSync(path.join(build.outDir, 'index.html'))) continue;
+    await exportWeb(build);
+  }
+
+  console.log('Seeding the benchmark database and starting the backends');
+  const password = randomPassword();
+  const dbPath = path.join(tmpDir, 'bench.sqlite');
+  const seeded = await seedDatabase(dbPath, PHONE, password);
+  const [floor, app, appBench] = await Promise.all([
+    startBackend('floor', floorDist, path.join(tmpDir, 'floor.sqlite')),
+    startBackend('app', appDist, dbPath),
+    startBackend('app-bench', appBenchDist, dbPath),
+  ]);
+  open.backends.push(floor, app, appBench);
+  const customer = await signIn(appBench.origin, PHONE, password);
+  console.log(`  ${seeded.items} catalogue items, ${customer.orderNumbers.length} orders`);
+
+  open.browser = await launchBrowser(chromium);
+  const browser = open.browser;
+  const errors: Record<string, string> = {};
+  const results: Results = {
+    date: new Date().toISOString(),
+    machine: machine(chromiumVersion(chromium)),
+    setup: {
+      cpuThrottling: CPU_THROTTLING,
+      viewport: '390×844',
+      catalogueItems: seeded.items,
+      orders: customer.orderNumbers.length,
+      runs: RUNS,
+    },
+    errors,
+  };
+
+  console.log(`First screen and bundle: ${RUNS.firstScreen} cold starts each`);
+  const starts = await section('firstScreen', errors, async () => {
+    const appRuns: FirstScreenRun[] = [];
+    const floorRuns: FirstScreenRun[] = [];
+    // Interleaved, so that a slow moment of the machine hits both alike.
+    for (let i = 0; i < RUNS.firstScreen; i++) {
+      appRuns.push(await firstScreenRun(browser, app.origin, { scripts: i === 0, heap: false }));
+      floorRuns.push(await firstScreenRun(browser, floor.origin, { scripts: i === 0, heap: true }));
+    }
+    return { appRuns, floorRuns };
+  });
+  if (starts) {
+    const appFiles = starts.appRuns[0].scripts ?? [];
+    const floorFiles = starts.floorRuns[0].scripts ?? [];
+    const sum = (files: typeof appFiles) => files.reduce((n, f) => n + f.gzip, 0);
+    results.bundle = {
+      appGzip: sum(appFiles),
+      floorGzip: sum(floorFiles),
+      ratio: ratio(sum(appFiles), sum(floorFiles)),
+      appFiles,
+      floorFiles,
+    };
+    const appPaint = summarise(starts.appRuns.map((r) => r.paint));
+    const floorPaint = summarise(starts.floorRuns.map((r) => r.paint));
+    results.firstScreen = {
+      app: appPaint,
+      floor: floorPaint,
+      ratio: ratio(appPaint.median, floorPaint.median),
+    };
+  }
+
+  console.log(
+    `Catalogue: ${RUNS.catalogue} runs of 50 taps on ${CATALOGUE.types * CATALOGUE.itemsPerType} items`,
+  );
+  const catalogue = await section('catalogue', errors, async () => {
+    const list = await washList(appBench.origin);
+    const runs: CatalogueRun[] = [];
+    const floorRuns: number[][] = [];
+    for (let i = 0; i < RUNS.catalogue; i++) {
+      runs.push(await catalogueRun(browser, appBench.origin, list));
+      floorRuns.push(await floorTapRun(browser, floor.origin));
+    }
+    return { runs, floorRuns };
+  });
+  if (catalogue) {
+    const all = catalogue.runs.flatMap((r) => r.taps).sort((a, b) => a - b);
+    const counted = catalogue.runs.flatMap((r) => r.renders).filter((n): n is number => n != null);
+    const clicks = catalogue.runs.flatMap((r) => r.clicks).filter((n): n is number => n != null);
+    const appTap = summarise(catalogue.runs.map((r) => r.tapMedian));
+    const floorTap = summarise(catalogue.floorRuns.map((taps) => median(taps)));
+    results.catalogueTap = {
+      ms: appTap,
+      floorMs: floorTap,
+      ratio: ratio(appTap.median, floorTap.median),
+      clickEventMedianMs: clicks.length ? median(clicks) : null,
+      p95Ms: all[Math.min(all.length - 1, Math.floor(all.length * 0.95))],
+      rowsMounted: median(catalogue.runs.flatMap((r) => r.rowsMounted)),
+      rendersPerTap: {
+        median: counted.length ? median(counted) : null,
+        max: counted.length ? Math.max(...counted) : null,
+      },
+    };
+  }
+
+  console.log(`Orders list: ${RUNS.orders} runs with ${ORDER_COUNT} orders`);
+  const orders = await section('orders', errors, async () => {
+    const runs: OrdersRun[] = [];
+    for (let i = 0; i < RUNS.orders; i++)
+      runs.push(await ordersRun(browser, appBench.origin, customer));
+    return runs;
+  });
+  if (orders) {
+    results.orders = {
+      opened: orders[0].opened,
+      firstCard: summarise(orders.map((r) => r.firstCard)),
+      mounted: summarise(orders.map((r) => r.mounted)),
+      scrollToEnd: summarise(orders.map((r) => r.scrollToEnd)),
+      mountedAtEnd: summarise(orders.map((r) => r.mountedAtEnd)),
+    };
+  }
+
+  if (catalogue && starts) {
+    const appHeap = summarise(catalogue.runs.map((r) => r.heap));
+    const floorHeap = summarise(starts.floorRuns.map((r) => r.heap ?? NaN));
+    results.heap = {
+      app: appHeap,
+      floor: floorHeap,
+      ratio: ratio(appHeap.median, floorHeap.median),
+    };
+  }
+
+  write(results);
+  console.log(`\n${heading(results)}\n\n${table(results)}\n`);
+  console.log(
+    `Written to ${path.relative(repoRoot, path.join(tmpDir, '..', 'results.json'))} ` +
+      `in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  return Object.keys(errors).length > 0 ? 1 : 0;
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await stopEverything();
+}
+process.exit(exitCode);
