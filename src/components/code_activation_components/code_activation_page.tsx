@@ -1,15 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState } from '@/app_repo/app_state';
-import { useWatch } from '@/app_repo/provider';
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
+import { BarPage } from '@/components/bar_page';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
 import { ShowLogo } from '@/components/show_logo_on_side';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
@@ -36,7 +30,6 @@ export function CodeActivationPage({
   countdown,
   onResend,
 }: CodeActivationPageProps) {
-  const appState = useWatch(AppState);
   const l10n = useLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -44,47 +37,41 @@ export function CodeActivationPage({
   const message = l10n.translate('Message To Resend The Code');
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.white, <IconInAppbar />, '')}
-        <View style={styles.body}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={{ height: body * 0.3 }}>
-              <ShowLogo />
-            </View>
-            <AppText
-              style={[styles.message, { marginHorizontal: width * 0.2, marginTop: body * 0.05 }]}
-            >
-              {message}
-            </AppText>
-            <View style={{ height: body * 0.02 }} />
-            <View style={{ marginHorizontal: width * 0.2 }}>
-              <CodeEntry value={code} onChange={onCodeChange} accessibilityLabel={message} />
-            </View>
-            <View style={{ height: body * 0.08 }} />
-            <View style={{ marginHorizontal: width * 0.2 }}>
-              <CustomRaisedButton
-                label={l10n.translate('Next')}
-                onPress={onNext}
-                style={styles.next}
-                testID="code.actions.next"
-              />
-            </View>
-            <View style={{ height: body * 0.06 }} />
-            <View style={{ marginHorizontal: width * 0.15 }}>
-              <CountdownRow countdown={countdown} height={body * 0.08} onResend={onResend} />
-            </View>
-            <View style={{ height: body * 0.06 }} />
-          </ScrollView>
-          {appState.isLoading ? <LoadingIndicator /> : null}
+    <BarPage barColor={colors.white} bodyStyle={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ height: body * 0.3 }}>
+          <ShowLogo />
         </View>
-      </PageContainer>
-    </NetworkIndicator>
+        <AppText
+          style={[styles.message, { marginHorizontal: width * 0.2, marginTop: body * 0.05 }]}
+        >
+          {message}
+        </AppText>
+        <View style={{ height: body * 0.02 }} />
+        <View style={{ marginHorizontal: width * 0.2 }}>
+          <CodeEntry value={code} onChange={onCodeChange} accessibilityLabel={message} />
+        </View>
+        <View style={{ height: body * 0.08 }} />
+        <View style={{ marginHorizontal: width * 0.2 }}>
+          <CustomRaisedButton
+            label={l10n.translate('Next')}
+            onPress={onNext}
+            style={styles.next}
+            testID="code.actions.next"
+          />
+        </View>
+        <View style={{ height: body * 0.06 }} />
+        <View style={{ marginHorizontal: width * 0.15 }}>
+          <CountdownRow countdown={countdown} height={body * 0.08} onResend={onResend} />
+        </View>
+        <View style={{ height: body * 0.06 }} />
+      </ScrollView>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.white },
+  body: { backgroundColor: colors.white },
   message: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
   next: { height: 50 },
 });

@@ -3,12 +3,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
+import { BarPage } from '@/components/bar_page';
 import { useLocalizations } from '@/locale/localization';
 import { appTheme, colors } from '@/theme/style';
 
@@ -33,53 +29,43 @@ export function DeleteAccountScreen() {
   };
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Delete Account'))}
-        <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.column}>
-            <View style={{ height: 50 }} />
-            <AppText style={[appTheme().text.display1, styles.title]} accessibilityRole="header">
-              {l10n.translate('Delete Reason')}
-            </AppText>
-            <View style={{ height: 20 }} />
-            <View
-              accessibilityRole="radiogroup"
-              accessibilityLabel={l10n.translate('Delete Reason')}
-            >
-              <ReasonButton
-                label={l10n.translate('Move to unserved building')}
-                selected={first}
-                onPress={chooseFirst}
-                testID="delete_account.reasons.first"
-              />
-              <View style={{ height: 20 }} />
-              <ReasonButton
-                label={l10n.translate('Unwillingness to continue')}
-                selected={second}
-                onPress={chooseSecond}
-                testID="delete_account.reasons.second"
-              />
-            </View>
-            <View style={{ height: 30 }} />
-            <Pressable
-              onPress={() => void deleteAccount(appState, l10n, setLoading)}
-              accessibilityRole="button"
-              testID="delete_account.actions.delete"
-              style={[styles.delete, { width: width * 0.7 }]}
-            >
-              <AppText style={styles.deleteText}>{l10n.translate('Delete')}</AppText>
-            </Pressable>
-          </ScrollView>
-          {loading ? <LoadingIndicator /> : null}
+    <BarPage barColor={colors.primary} title={l10n.translate('Delete Account')} loading={loading}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: 50 }} />
+        <AppText style={[appTheme().text.display1, styles.title]} accessibilityRole="header">
+          {l10n.translate('Delete Reason')}
+        </AppText>
+        <View style={{ height: 20 }} />
+        <View accessibilityRole="radiogroup" accessibilityLabel={l10n.translate('Delete Reason')}>
+          <ReasonButton
+            label={l10n.translate('Move to unserved building')}
+            selected={first}
+            onPress={chooseFirst}
+            testID="delete_account.reasons.first"
+          />
+          <View style={{ height: 20 }} />
+          <ReasonButton
+            label={l10n.translate('Unwillingness to continue')}
+            selected={second}
+            onPress={chooseSecond}
+            testID="delete_account.reasons.second"
+          />
         </View>
-      </PageContainer>
-    </NetworkIndicator>
+        <View style={{ height: 30 }} />
+        <Pressable
+          onPress={() => void deleteAccount(appState, l10n, setLoading)}
+          accessibilityRole="button"
+          testID="delete_account.actions.delete"
+          style={[styles.delete, { width: width * 0.7 }]}
+        >
+          <AppText style={styles.deleteText}>{l10n.translate('Delete')}</AppText>
+        </Pressable>
+      </ScrollView>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   column: { alignItems: 'center', paddingBottom: 24 },
   title: { fontSize: 24, textAlign: 'center' },
   delete: {

@@ -3,12 +3,8 @@ import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'reac
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { BarPage } from '@/components/bar_page';
 import { SettingsRaisedButton } from '@/components/buttons/settings_raised_button';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
 
@@ -31,39 +27,38 @@ export function NotesScreen() {
   };
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Notes'))}
-        <View style={styles.body}>
-          <View style={styles.box}>
-            <TextInput
-              value={message}
-              onChangeText={setMessage}
-              placeholder={l10n.translate('Write your Opinion')}
-              placeholderTextColor={colors.grey}
-              multiline
-              textAlignVertical="top"
-              accessibilityLabel={l10n.translate('Write your Opinion')}
-              testID="notes.form.message"
-              style={[
-                styles.input,
-                {
-                  writingDirection: locale === 'ar' ? 'rtl' : 'ltr',
-                  textAlign: locale === 'ar' ? 'right' : 'left',
-                },
-              ]}
-            />
-          </View>
-          <SettingsRaisedButton width={width * 0.55} onPress={() => void onSend()} />
-          {loading ? <LoadingIndicator /> : null}
-        </View>
-      </PageContainer>
-    </NetworkIndicator>
+    <BarPage
+      barColor={colors.primary}
+      title={l10n.translate('Notes')}
+      loading={loading}
+      bodyStyle={styles.body}
+    >
+      <View style={styles.box}>
+        <TextInput
+          value={message}
+          onChangeText={setMessage}
+          placeholder={l10n.translate('Write your Opinion')}
+          placeholderTextColor={colors.grey}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel={l10n.translate('Write your Opinion')}
+          testID="notes.form.message"
+          style={[
+            styles.input,
+            {
+              writingDirection: locale === 'ar' ? 'rtl' : 'ltr',
+              textAlign: locale === 'ar' ? 'right' : 'left',
+            },
+          ]}
+        />
+      </View>
+      <SettingsRaisedButton width={width * 0.55} onPress={() => void onSend()} />
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 20 },
+  body: { padding: 20 },
   box: {
     height: 150,
     borderRadius: 15,

@@ -3,13 +3,9 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
+import { BarPage } from '@/components/bar_page';
 import { fetchNotifications } from '@/components/notification/notifications_request';
-import { PageContainer } from '@/components/page_container';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { NotificationItem } from '@/models/notification_item';
 import { colors } from '@/theme/style';
@@ -51,41 +47,34 @@ export function NotificationScreen() {
   const english = lang === 'en';
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Notification'))}
-        <View style={styles.body}>
-          {items.length === 0 ? (
-            <View style={styles.empty}>
-              <AppText style={styles.emptyText} testID="notifications.list.empty">
-                {l10n.translate("you haven't any notification")}
-              </AppText>
-            </View>
-          ) : (
-            <FlatList
-              data={items}
-              keyExtractor={(item, i) => `${item.id ?? 'n'}-${i}`}
-              contentContainerStyle={{ marginHorizontal: width / 10 }}
-              testID="notifications.list"
-              renderItem={({ item, index }) => (
-                <NotificationRow
-                  text={(english ? item.contentEn : item.content) ?? ''}
-                  date={item.date ?? ''}
-                  highlighted={index === 0}
-                  testID={`notifications.list.row.${index}`}
-                />
-              )}
+    <BarPage barColor={colors.primary} title={l10n.translate('Notification')} loading={loading}>
+      {items.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText} testID="notifications.list.empty">
+            {l10n.translate("you haven't any notification")}
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item, i) => `${item.id ?? 'n'}-${i}`}
+          contentContainerStyle={{ marginHorizontal: width / 10 }}
+          testID="notifications.list"
+          renderItem={({ item, index }) => (
+            <NotificationRow
+              text={(english ? item.contentEn : item.content) ?? ''}
+              date={item.date ?? ''}
+              highlighted={index === 0}
+              testID={`notifications.list.row.${index}`}
             />
           )}
-          {loading ? <LoadingIndicator /> : null}
-        </View>
-      </PageContainer>
-    </NetworkIndicator>
+        />
+      )}
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, textAlign: 'center' },
 });

@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
-import { useRead, useWatch } from '@/app_repo/provider';
+import { useRead } from '@/app_repo/provider';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
+import { BarPage } from '@/components/bar_page';
 import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
 import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
 import { useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { isRequestError } from '@/services/access_api';
@@ -33,10 +31,6 @@ const layoutOf = (_: ArrayLike<OrderDetails> | null | undefined, index: number) 
   offset: ROW_HEIGHT * index,
   index,
 });
-
-function BusyOverlay() {
-  return useWatch(AppState).isLoading ? <LoadingIndicator /> : null;
-}
 
 function OrderList({ orders }: { orders: OrderDetails[] }) {
   const l10n = useLocalizations();
@@ -105,24 +99,20 @@ export function OrdersScreen() {
   else content = <LoadingIndicator />;
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(
-          colors.primary,
-          <IconInAppbar iconColor={colors.white} />,
-          l10n.translate('myOrders'),
-        )}
-        <View style={styles.body} testID="orders.body">
-          {content}
-          <BusyOverlay />
-        </View>
-      </PageContainer>
-    </NetworkIndicator>
+    <BarPage
+      barColor={colors.primary}
+      title={l10n.translate('myOrders')}
+      leading={<IconInAppbar iconColor={colors.white} />}
+      bodyStyle={styles.body}
+      bodyTestID="orders.body"
+    >
+      {content}
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingTop: 10, backgroundColor: colors.white },
+  body: { paddingTop: 10, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.primary, fontSize: 22, fontWeight: '500', textAlign: 'center' },
   error: { fontSize: 16, color: colors.accent, textAlign: 'center' },

@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
+import { BarPage } from '@/components/bar_page';
 import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { Services } from '@/services/access_api';
 import { colors } from '@/theme/style';
@@ -58,23 +54,16 @@ export function ServicesTermsScreen() {
   }, [locale, l10n]);
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Terms of service'))}
-        <View style={styles.body}>
-          <ScrollView contentContainerStyle={{ padding: width * 0.04 }}>
-            <AppText style={styles.terms} testID="terms.body.text">
-              {terms}
-            </AppText>
-          </ScrollView>
-          {loading ? <LoadingIndicator /> : null}
-        </View>
-      </PageContainer>
-    </NetworkIndicator>
+    <BarPage barColor={colors.primary} title={l10n.translate('Terms of service')} loading={loading}>
+      <ScrollView contentContainerStyle={{ padding: width * 0.04 }}>
+        <AppText style={styles.terms} testID="terms.body.text">
+          {terms}
+        </AppText>
+      </ScrollView>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   terms: { fontSize: 16, lineHeight: 26 },
 });

@@ -1,13 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppState } from '@/app_repo/app_state';
-import { useWatch } from '@/app_repo/provider';
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
+import { BarPage } from '@/components/bar_page';
 import { colors } from '@/theme/style';
 
 import { SignUpForm } from './components/sign_up_form';
@@ -17,7 +11,6 @@ const logo = require('../../../assets/images/transparent_logo.png');
 
 /** First step of a sign-up: is the customer's building served? */
 export function SignUpScreen() {
-  const appState = useWatch(AppState);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const body = height - BAR_HEIGHT - insets.top;
@@ -25,32 +18,26 @@ export function SignUpScreen() {
   const logoBox = body * (landscape ? 0.3 : 0.1);
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.white, <IconInAppbar />, '')}
-        <View style={styles.body}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={[styles.logoBox, { height: logoBox }]}>
-              {/* Nearly as tall as its box: a smaller mark is lost in a box this low. */}
-              <Image
-                source={logo}
-                resizeMode="contain"
-                accessibilityRole="image"
-                accessibilityLabel="Fenlix"
-                style={{ width: width * 0.4, height: logoBox * 0.9 }}
-              />
-            </View>
-            <View style={{ height: body * (landscape ? 0.1 : 0.2) }} />
-            <SignUpForm height={body * 0.6} />
-          </ScrollView>
-          {appState.isLoading ? <LoadingIndicator /> : null}
+    <BarPage barColor={colors.white} bodyStyle={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.logoBox, { height: logoBox }]}>
+          {/* Nearly as tall as its box: a smaller mark is lost in a box this low. */}
+          <Image
+            source={logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Fenlix"
+            style={{ width: width * 0.4, height: logoBox * 0.9 }}
+          />
         </View>
-      </PageContainer>
-    </NetworkIndicator>
+        <View style={{ height: body * (landscape ? 0.1 : 0.2) }} />
+        <SignUpForm height={body * 0.6} />
+      </ScrollView>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.white },
+  body: { backgroundColor: colors.white },
   logoBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,15 +3,11 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { BarPage } from '@/components/bar_page';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { useForm } from '@/components/form';
 import { phone05Mask } from '@/components/input_masks';
-import { LoadingIndicator } from '@/components/loading_indicator';
-import { NetworkIndicator } from '@/components/network_indicator';
-import { PageContainer } from '@/components/page_container';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocalizations } from '@/locale/localization';
 import {
@@ -59,95 +55,88 @@ export function UpdateInformationScreen() {
   const gap = (share: number) => <View style={{ height: height * share }} />;
 
   return (
-    <NetworkIndicator>
-      <PageContainer>
-        {buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('Update your Account'))}
-        <View style={styles.body}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {gap(0.08)}
-            <ProfileField label={l10n.translate('Name')}>
-              <CustomTextFormField
-                form={form}
-                keyboardType="default"
-                validator={checkName}
-                value={name}
-                onChangedFunc={setName}
-                accessibilityLabel={l10n.translate('Name')}
-                testID="update_information.form.name"
-              />
-            </ProfileField>
-            {gap(0.03)}
-            <ProfileField label={l10n.translate('Phone No.')}>
-              <CustomTextFormField
-                form={form}
-                keyboardType="number-pad"
-                textDirection="ltr"
-                maxLength={10}
-                inputFormatters={[phone05Mask]}
-                hintText="05xxxxxxxx"
-                validator={checkPhone}
-                value={phone}
-                onChangedFunc={setPhone}
-                accessibilityLabel={l10n.translate('Phone No.')}
-                testID="update_information.form.phone"
-              />
-            </ProfileField>
-            {gap(0.03)}
-            <ProfileField label={l10n.translate('Password')}>
-              <CustomTextFormField
-                form={form}
-                keyboardType="default"
-                isPassword
-                validator={checkOptionalPassword}
-                value={password}
-                onChangedFunc={setPassword}
-                accessibilityLabel={l10n.translate('Password')}
-                testID="update_information.form.password"
-              />
-            </ProfileField>
-            {gap(0.03)}
-            <ProfileField label={l10n.translate('Building No.')}>
-              <CustomTextFormField
-                form={form}
-                keyboardType="default"
-                validator={checkBuildingNo}
-                value={building}
-                onChangedFunc={setBuilding}
-                accessibilityLabel={l10n.translate('Building No.')}
-                testID="update_information.form.building"
-              />
-            </ProfileField>
-            {gap(0.03)}
-            <ProfileField label={l10n.translate('Flat No.')}>
-              <CustomTextFormField
-                form={form}
-                keyboardType="default"
-                validator={checkFlatNo}
-                value={flat}
-                onChangedFunc={setFlat}
-                accessibilityLabel={l10n.translate('Flat No.')}
-                testID="update_information.form.flat"
-              />
-            </ProfileField>
-            {gap(0.085)}
-            <View style={{ marginHorizontal: width * 0.15 }}>
-              <CustomRaisedButton
-                label={l10n.translate('Save')}
-                onPress={onSave}
-                style={styles.save}
-                testID="update_information.form.save"
-              />
-            </View>
-            {gap(0.05)}
-          </ScrollView>
-          {appState.isLoading ? <LoadingIndicator /> : null}
+    <BarPage barColor={colors.primary} title={l10n.translate('Update your Account')}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {gap(0.08)}
+        <ProfileField label={l10n.translate('Name')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="default"
+            validator={checkName}
+            value={name}
+            onChangedFunc={setName}
+            accessibilityLabel={l10n.translate('Name')}
+            testID="update_information.form.name"
+          />
+        </ProfileField>
+        {gap(0.03)}
+        <ProfileField label={l10n.translate('Phone No.')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="number-pad"
+            textDirection="ltr"
+            maxLength={10}
+            inputFormatters={[phone05Mask]}
+            hintText="05xxxxxxxx"
+            validator={checkPhone}
+            value={phone}
+            onChangedFunc={setPhone}
+            accessibilityLabel={l10n.translate('Phone No.')}
+            testID="update_information.form.phone"
+          />
+        </ProfileField>
+        {gap(0.03)}
+        <ProfileField label={l10n.translate('Password')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="default"
+            isPassword
+            validator={checkOptionalPassword}
+            value={password}
+            onChangedFunc={setPassword}
+            accessibilityLabel={l10n.translate('Password')}
+            testID="update_information.form.password"
+          />
+        </ProfileField>
+        {gap(0.03)}
+        <ProfileField label={l10n.translate('Building No.')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="default"
+            validator={checkBuildingNo}
+            value={building}
+            onChangedFunc={setBuilding}
+            accessibilityLabel={l10n.translate('Building No.')}
+            testID="update_information.form.building"
+          />
+        </ProfileField>
+        {gap(0.03)}
+        <ProfileField label={l10n.translate('Flat No.')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="default"
+            validator={checkFlatNo}
+            value={flat}
+            onChangedFunc={setFlat}
+            accessibilityLabel={l10n.translate('Flat No.')}
+            testID="update_information.form.flat"
+          />
+        </ProfileField>
+        {gap(0.085)}
+        <View style={{ marginHorizontal: width * 0.15 }}>
+          <CustomRaisedButton
+            label={l10n.translate('Save')}
+            onPress={onSave}
+            style={styles.save}
+            testID="update_information.form.save"
+          />
         </View>
-      </PageContainer>
-    </NetworkIndicator>
+        {gap(0.05)}
+      </ScrollView>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   save: { height: 50 },
 });
