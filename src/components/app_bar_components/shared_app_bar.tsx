@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
 import { useInsideSafeArea } from '@/components/page_container';
 import { colors, fonts } from '@/theme/style';
+
+/** The bar's own height, below the status bar. */
+export const APP_BAR_HEIGHT = 56;
+
+/** What the window leaves for a page's body under the status bar and the application bar. */
+export function useBodyHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return height - APP_BAR_HEIGHT - insets.top;
+}
 
 type Props = { backgroundColor: string; leading: ReactNode; title: string };
 
@@ -37,7 +47,7 @@ export function buildAppBar(backgroundColor: string, leading: ReactNode, title: 
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 72, flexDirection: 'row', alignItems: 'center' },
   title: {
     flex: 1,

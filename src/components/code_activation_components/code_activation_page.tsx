@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
@@ -11,8 +11,6 @@ import { colors } from '@/theme/style';
 import { CodeEntry } from './code_entry';
 import type { Countdown } from './countdown';
 import { CountdownRow } from './countdown_row';
-
-const BAR_HEIGHT = 56;
 
 export type CodeActivationPageProps = {
   code: string;
@@ -31,9 +29,8 @@ export function CodeActivationPage({
   onResend,
 }: CodeActivationPageProps) {
   const l10n = useLocalizations();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const body = height - BAR_HEIGHT - insets.top;
+  const { width } = useWindowDimensions();
+  const body = useBodyHeight();
   const message = l10n.translate('Message To Resend The Code');
 
   return (

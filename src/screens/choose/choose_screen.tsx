@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
+import { APP_BAR_HEIGHT } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { PageContainer } from '@/components/page_container';
@@ -12,13 +13,11 @@ import { push, replace, Routes } from '@/utils/routes';
 
 import { DetectLanguage } from './components/detect_language';
 
-const BAR_HEIGHT = 56;
-
 export function ChooseScreen() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
   const { width, height } = useWindowDimensions();
-  const body = height - BAR_HEIGHT;
+  const body = height - APP_BAR_HEIGHT;
   const landscape = width > height;
   const buttonStyle = { height: 55, width: width / 2, alignSelf: 'center' as const };
 
@@ -67,7 +66,7 @@ export function ChooseScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { height: BAR_HEIGHT, backgroundColor: colors.white },
+  bar: { height: APP_BAR_HEIGHT, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   about: {
     textAlign: 'center',

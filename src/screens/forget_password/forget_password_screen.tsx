@@ -1,18 +1,14 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
 import { BarPage } from '@/components/bar_page';
 import { colors } from '@/theme/style';
 
 import { ForgetPasswordForm } from './components/forget_password_form';
 
-const BAR_HEIGHT = 56;
-
 /** Password recovery, first step: the phone number that gets the code. */
 export function ForgetPasswordScreen() {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const body = height - BAR_HEIGHT - insets.top;
+  const body = useBodyHeight();
 
   return (
     <BarPage barColor={colors.white} bodyStyle={styles.body}>

@@ -1,19 +1,17 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
 import { BarPage } from '@/components/bar_page';
 import { colors } from '@/theme/style';
 
 import { SignUpForm } from './components/sign_up_form';
 
-const BAR_HEIGHT = 56;
 const logo = require('../../../assets/images/transparent_logo.png');
 
 /** First step of a sign-up: is the customer's building served? */
 export function SignUpScreen() {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const body = height - BAR_HEIGHT - insets.top;
+  const body = useBodyHeight();
   const landscape = width > height;
   const logoBox = body * (landscape ? 0.3 : 0.1);
 
