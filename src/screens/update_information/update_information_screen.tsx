@@ -6,17 +6,17 @@ import { useWatch } from '@/app_repo/provider';
 import { BarPage } from '@/components/bar_page';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
-import { useForm } from '@/components/form';
-import { phone05Mask } from '@/components/input_masks';
-import type { MessageKey } from '@/l10n/messages_en';
-import { useLocalizations } from '@/locale/localization';
 import {
   checkBuildingNo,
   checkFlatNo,
   checkName,
   checkPassword,
   checkPhone,
-} from '@/screens/sign_up/field_checks';
+} from '@/components/field_checks';
+import { useForm } from '@/components/form';
+import { phone05Mask } from '@/components/input_masks';
+import type { MessageKey } from '@/l10n/messages_en';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 import { ProfileField } from './components/profile_field';

@@ -7,10 +7,10 @@ import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { checkConfirmation, checkPassword } from '@/components/field_checks';
 import { useForm } from '@/components/form';
 import { ShowLogo } from '@/components/show_logo_on_side';
 import { useLocalizations } from '@/locale/localization';
-import { checkConfirmation, checkPassword } from '@/screens/sign_up/field_checks';
 import { appTheme } from '@/theme/style';
 
 import { updatePassword } from '../update_password';

@@ -7,11 +7,11 @@ import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { checkPhone } from '@/components/field_checks';
 import { useForm } from '@/components/form';
 import { digitsMask } from '@/components/input_masks';
 import { ShowLogo } from '@/components/show_logo_on_side';
 import { useLocalizations } from '@/locale/localization';
-import { checkPhone } from '@/screens/sign_up/field_checks';
 
 import { sendRecoveryCode } from '../send_recovery_code';
 import { phoneHint } from '@/components/phone_hint';

@@ -6,9 +6,9 @@ import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { checkPassword, checkPhone } from '@/components/field_checks';
 import { useForm } from '@/components/form';
 import { digitsMask } from '@/components/input_masks';
-import type { MessageKey } from '@/l10n/messages_en';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
@@ -17,14 +17,6 @@ import { login } from '../login_request';
 import { phoneHint } from '@/components/phone_hint';
 
 const phoneMask = digitsMask(10);
-
-export function validatePhone(text: string): MessageKey | null {
-  return text.length === 10 ? null : 'Phone No Validation';
-}
-
-export function validatePassword(text: string): MessageKey | null {
-  return text.trim().length >= 4 ? null : 'Password Validation';
-}
 
 export function LoginForm({ height }: { height: number }) {
   const appState = useRead(AppState);
@@ -54,7 +46,7 @@ export function LoginForm({ height }: { height: number }) {
         maxLength={10}
         inputFormatters={[phoneMask]}
         hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx ')}
-        validator={validatePhone}
+        validator={checkPhone}
         value={phone}
         onChangedFunc={setPhone}
         testID="login.form.phone"
@@ -65,7 +57,7 @@ export function LoginForm({ height }: { height: number }) {
         keyboardType="default"
         isPassword
         hintText={l10n.translate('Password')}
-        validator={validatePassword}
+        validator={checkPassword}
         value={password}
         onChangedFunc={setPassword}
         testID="login.form.password"

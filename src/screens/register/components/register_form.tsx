@@ -5,15 +5,10 @@ import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { checkConfirmation, checkName, checkPassword, checkPhone } from '@/components/field_checks';
 import { useForm } from '@/components/form';
 import { digitsMask } from '@/components/input_masks';
 import { useLocale, useLocalizations } from '@/locale/localization';
-import {
-  checkConfirmation,
-  checkName,
-  checkPassword,
-  checkPhone,
-} from '@/screens/sign_up/field_checks';
 
 import { registerAccount } from '../register_account';
 import { phoneHint } from '@/components/phone_hint';

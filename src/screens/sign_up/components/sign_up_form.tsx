@@ -5,11 +5,11 @@ import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { checkBuildingNo, checkFlatNo } from '@/components/field_checks';
 import { useForm } from '@/components/form';
 import { useLocalizations } from '@/locale/localization';
 
 import { checkBuilding } from '../check_building';
-import { checkBuildingNo, checkFlatNo } from '../field_checks';
 
 export function SignUpForm({ height }: { height: number }) {
   const appState = useRead(AppState);

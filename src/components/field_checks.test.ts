@@ -6,7 +6,7 @@ import {
   checkFlatNo,
   checkName,
   checkPassword,
-} from './field_checks';
+} from '@/components/field_checks';
 
 describe('building and flat checks', () => {
   it.each([
