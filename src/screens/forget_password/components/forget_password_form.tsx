@@ -6,17 +6,12 @@ import { CodeActivationState } from '@/app_repo/code_activation_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
-import { CustomTextFormField } from '@/components/custom_text_form_field';
-import { checkPhone } from '@/components/field_checks';
 import { useForm } from '@/components/form';
-import { digitsMask } from '@/components/input_masks';
+import { PhoneField } from '@/components/phone_field';
 import { ShowLogo } from '@/components/show_logo_on_side';
 import { useLocalizations } from '@/locale/localization';
 
 import { sendRecoveryCode } from '../send_recovery_code';
-import { phoneHint } from '@/components/phone_hint';
-
-const phoneMask = digitsMask(10);
 
 export function ForgetPasswordForm({ height }: { height: number }) {
   const appState = useRead(AppState);
@@ -42,16 +37,11 @@ export function ForgetPasswordForm({ height }: { height: number }) {
       </AppText>
       <View style={{ height: height * 0.07 }} />
       <View style={styles.phone}>
-        <CustomTextFormField
+        <PhoneField
           form={form}
-          keyboardType="phone-pad"
-          textDirection="ltr"
-          maxLength={10}
-          inputFormatters={[phoneMask]}
-          hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx')}
-          validator={checkPhone}
+          pattern="05xxxxxxxx"
           value={phone}
-          onChangedFunc={setPhone}
+          onChange={setPhone}
           testID="forget_password.form.phone"
         />
       </View>

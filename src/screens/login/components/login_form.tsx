@@ -6,17 +6,14 @@ import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
-import { checkPassword, checkPhone } from '@/components/field_checks';
+import { checkPassword } from '@/components/field_checks';
 import { useForm } from '@/components/form';
-import { digitsMask } from '@/components/input_masks';
+import { PhoneField } from '@/components/phone_field';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
 
 import { login } from '../login_request';
-import { phoneHint } from '@/components/phone_hint';
-
-const phoneMask = digitsMask(10);
 
 export function LoginForm({ height }: { height: number }) {
   const appState = useRead(AppState);
@@ -39,16 +36,11 @@ export function LoginForm({ height }: { height: number }) {
   return (
     <View style={{ height }}>
       <View style={{ height: height * (landscape ? 0.1 : 0.3) }} />
-      <CustomTextFormField
+      <PhoneField
         form={form}
-        keyboardType="phone-pad"
-        textDirection="ltr"
-        maxLength={10}
-        inputFormatters={[phoneMask]}
-        hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx ')}
-        validator={checkPhone}
+        pattern="05xxxxxxxx "
         value={phone}
-        onChangedFunc={setPhone}
+        onChange={setPhone}
         testID="login.form.phone"
       />
       <View style={{ height: height * 0.035 }} />

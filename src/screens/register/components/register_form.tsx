@@ -5,15 +5,12 @@ import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
-import { checkConfirmation, checkName, checkPassword, checkPhone } from '@/components/field_checks';
+import { checkConfirmation, checkName, checkPassword } from '@/components/field_checks';
 import { useForm } from '@/components/form';
-import { digitsMask } from '@/components/input_masks';
+import { PhoneField } from '@/components/phone_field';
 import { useLocale, useLocalizations } from '@/locale/localization';
 
 import { registerAccount } from '../register_account';
-import { phoneHint } from '@/components/phone_hint';
-
-const phoneMask = digitsMask(10);
 
 export function RegisterForm({ height }: { height: number }) {
   const appState = useRead(AppState);
@@ -46,16 +43,11 @@ export function RegisterForm({ height }: { height: number }) {
         testID="register.form.name"
       />
       <View style={{ height: height * 0.04 }} />
-      <CustomTextFormField
+      <PhoneField
         form={form}
-        keyboardType="phone-pad"
-        textDirection="ltr"
-        maxLength={10}
-        inputFormatters={[phoneMask]}
-        hintText={phoneHint(l10n.translate('Phone No.'), '05xxxxxxxx ')}
-        validator={checkPhone}
+        pattern="05xxxxxxxx "
         value={phone}
-        onChangedFunc={setPhone}
+        onChange={setPhone}
         testID="register.form.phone"
       />
       <CustomTextFormField

@@ -1,0 +1,36 @@
+import { CustomTextFormField } from '@/components/custom_text_form_field';
+import { checkPhone } from '@/components/field_checks';
+import type { FormHandle } from '@/components/form';
+import { digitsMask } from '@/components/input_masks';
+import { phoneHint } from '@/components/phone_hint';
+import { useLocalizations } from '@/locale/localization';
+
+const phoneMask = digitsMask(10);
+
+type Props = {
+  form: FormHandle;
+  /** The number's pattern shown after the label in the hint. */
+  pattern: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+};
+
+/** A local mobile number as typed: ten digits through the mask, always left to right. */
+export function PhoneField({ form, pattern, value, onChange, testID }: Props) {
+  const l10n = useLocalizations();
+  return (
+    <CustomTextFormField
+      form={form}
+      keyboardType="phone-pad"
+      textDirection="ltr"
+      maxLength={10}
+      inputFormatters={[phoneMask]}
+      hintText={phoneHint(l10n.translate('Phone No.'), pattern)}
+      validator={checkPhone}
+      value={value}
+      onChangedFunc={onChange}
+      testID={testID}
+    />
+  );
+}
