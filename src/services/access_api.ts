@@ -21,6 +21,15 @@ export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError;
 }
 
+/** The headers of a signed-in request: the account's token as it came, with no scheme word. */
+export function authorizedHeaders(token: string | null | undefined): Headers {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: token ?? '',
+  };
+}
+
 /** The one client of the backend. A response between 200 and 400 comes back as sent; anything else becomes the error envelope. */
 export class Services {
   private static _instance: Services | undefined;

@@ -1,6 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { NotificationItem } from '@/models/notification_item';
-import { Services, type Headers } from '@/services/access_api';
+import { authorizedHeaders, Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 /**
@@ -11,11 +11,7 @@ export async function fetchNotifications(
   appState: AppState,
   { lang }: { lang?: string } = {},
 ): Promise<NotificationItem[] | null> {
-  const header: Headers = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    Authorization: appState.currentUser?.token ?? '',
-  };
+  const header = authorizedHeaders(appState.currentUser?.token);
   if (lang !== undefined) header.lang = lang;
   const response = await new Services().get(Utils.NOTIFICATIONS_URL, { header });
   if (response.status !== true) return null;

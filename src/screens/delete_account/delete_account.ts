@@ -4,8 +4,7 @@ import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
-import { authorizedHeaders } from '@/screens/update_information/edit_profile';
-import { Services } from '@/services/access_api';
+import { authorizedHeaders, Services } from '@/services/access_api';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
@@ -25,7 +24,7 @@ export async function deleteAccount(
     new Services().post(
       Utils.DELETE_ACCOUNT_URL,
       { user_id: appState.currentUser?.id ?? null },
-      { header: authorizedHeaders(appState) },
+      { header: authorizedHeaders(appState.currentUser?.token) },
     ),
   );
   if (response === null) return;

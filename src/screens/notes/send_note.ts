@@ -2,8 +2,7 @@ import type { AppState } from '@/app_repo/app_state';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
 import type { AppLocalizations } from '@/locale/localization';
-import { authorizedHeaders } from '@/screens/update_information/edit_profile';
-import { Services } from '@/services/access_api';
+import { authorizedHeaders, Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 /** Sends the customer's note; true when the backend took it. */
@@ -21,7 +20,7 @@ export async function sendNote(
     new Services().post(
       Utils.ADD_CONTACT_URL,
       { message },
-      { header: authorizedHeaders(appState) },
+      { header: authorizedHeaders(appState.currentUser?.token) },
     ),
   );
   if (response === null) return false;

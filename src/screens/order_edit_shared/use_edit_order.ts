@@ -9,7 +9,7 @@ import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import { useLocalizations } from '@/locale/localization';
 import type { AirListElement } from '@/models/order_details';
-import { Services } from '@/services/access_api';
+import { authorizedHeaders, Services } from '@/services/access_api';
 import { meetsMinimumOrder } from '@/utils/pricing';
 import { Utils } from '@/utils/utils';
 
@@ -65,11 +65,7 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
     }
     const response = await requestWhileBusy(appState, l10n, () =>
       new Services().post(Utils.UPDATE_ORDER_URL, updateOrderBody(figures, sent, withGross), {
-        header: {
-          Accept: 'application/json',
-          Authorization: appState.currentUser?.token ?? '',
-          'Content-Type': 'application/json',
-        },
+        header: authorizedHeaders(appState.currentUser?.token),
       }),
     );
     if (response === null) return;

@@ -1,5 +1,5 @@
 import { OrderDetails } from '@/models/order_details';
-import { Services } from '@/services/access_api';
+import { authorizedHeaders, Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 /**
@@ -8,11 +8,7 @@ import { Utils } from '@/utils/utils';
  */
 export async function getOrderList(token: string): Promise<OrderDetails[] | null> {
   const response = await new Services().get(Utils.ORDERS_URL, {
-    header: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: token,
-    },
+    header: authorizedHeaders(token),
   });
   if (response.status !== true) return null;
   if (!Array.isArray(response.data)) throw new Error('orders response without a data list');

@@ -1,4 +1,4 @@
-import { Services, type Headers, type Json } from '@/services/access_api';
+import { authorizedHeaders, Services, type Headers, type Json } from '@/services/access_api';
 import { isJsonObject } from '@/models/json';
 import { Utils } from '@/utils/utils';
 
@@ -24,11 +24,7 @@ export class OrderState {
   }
 
   get headers(): Headers {
-    return {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: this._token,
-    };
+    return authorizedHeaders(this._token);
   }
 
   deleteOrder(orderId: number | null): Promise<Json> {

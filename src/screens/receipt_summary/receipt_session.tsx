@@ -8,7 +8,7 @@ import { AppLocalizations } from '@/locale/localization';
 import { AddOrderModel } from '@/models/add_order_model';
 import type { AddOrderLine } from '@/models/clothes_item';
 import type { LifecycleState } from '@/platform/app_lifecycle';
-import { Services, type Json } from '@/services/access_api';
+import { authorizedHeaders, Services, type Json } from '@/services/access_api';
 import { PaymentService } from '@/services/payment_service';
 import { formatTwoDecimals } from '@/utils/money';
 import { finalPrice, NO_CHARGES, type Charges } from '@/utils/pricing';
@@ -113,11 +113,7 @@ export class ReceiptSession {
       if (type !== CARD) return { type };
       try {
         const reply = await this._services.get(Utils.makePaymentUrl(this.receiptFinalPrice, CARD), {
-          header: {
-            Accept: 'application/json',
-            Authorization: appState.currentUser?.token ?? '',
-            'Content-Type': 'application/json',
-          },
+          header: authorizedHeaders(appState.currentUser?.token),
         });
         appState.setIsLoading(false);
         return reply;

@@ -5,7 +5,7 @@ import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { User } from '@/models/user';
-import { Services } from '@/services/access_api';
+import { authorizedHeaders, Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 export type ProfileInput = {
@@ -16,15 +16,6 @@ export type ProfileInput = {
   /** Null keeps the password as it is. */
   password: string | null;
 };
-
-/** The header of a signed-in request: the account's token as it came, no scheme word. */
-export function authorizedHeaders(appState: AppState): Record<string, string> {
-  return {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    Authorization: appState.currentUser?.token ?? '',
-  };
-}
 
 /** Sends the account details; the answer replaces the signed-in account in memory and on the device. */
 export async function editProfile(
@@ -42,7 +33,7 @@ export async function editProfile(
         house_number: input.houseNumber,
         password: input.password,
       },
-      { header: authorizedHeaders(appState) },
+      { header: authorizedHeaders(appState.currentUser?.token) },
     );
     return { response, user: response.status === true ? User.fromMappedJson(response.data) : null };
   });
