@@ -15,14 +15,6 @@ const NO_NETWORK = 'لا يوجد اتصال بالانترنت!';
 
 export type LoginInput = { phone: string; password: string };
 
-async function deviceToken(): Promise<string> {
-  try {
-    return (await getDeviceToken()) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** Signs in with a checked form: probe, device token, then the request. */
 export async function login(
   appState: AppState,
@@ -35,7 +27,7 @@ export async function login(
     return;
   }
   // Without a push service the customer still signs in; the backend just gets no token.
-  const mobileToken = await deviceToken();
+  const mobileToken = (await getDeviceToken()) ?? '';
   const body = {
     phone,
     password,

@@ -11,15 +11,6 @@ import { Utils } from '@/utils/utils';
 
 export type RegisterInput = { name: string; phone: string; password: string };
 
-// Without a push token the account is still created; the backend just gets none.
-async function deviceToken(): Promise<string> {
-  try {
-    return (await getDeviceToken()) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 function asText(value: unknown): string | null {
   return value == null ? null : String(value);
 }
@@ -39,7 +30,8 @@ export async function registerAccount(
   fallbackLang: string,
   { name, phone, password }: RegisterInput,
 ): Promise<void> {
-  const mobileToken = await deviceToken();
+  // Without a push token the account is still created; the backend just gets none.
+  const mobileToken = (await getDeviceToken()) ?? '';
   const services = new Services();
   const outcome = await requestWhileBusy(appState, l10n, async (): Promise<Outcome> => {
     const created = await services.post(Utils.REGISTER_URL, {
