@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { journeys } from './journeys/index.ts';
 import { launchBrowser, newPhoneContext } from './lib/browser.ts';
@@ -63,14 +63,7 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
     }
   }
   const started = Date.now();
-  const server = await startServer(
-    webRoot,
-    path.join(open.tmp, `${n}-${journey.id}-${lang}`),
-    journey.server,
-  );
-  open.servers.add(server);
-  const context = await newPhoneContext(open.browser!, server.origin);
-  const page = await context.newPage();
+  const captures = new CaptureLog(journey.id, lang);
   const pageErrors: string[] = [];
   const uncaught: string[] = [];
   const watch = (p: Page) => {
@@ -82,20 +75,30 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
       if (m.type() === 'error' || process.env.E2E_CONSOLE === '1') pageErrors.push(m.text());
     });
   };
-  context.on('page', watch);
-  watch(page);
-  const captures = new CaptureLog(journey.id, lang);
+  let server: TestServer | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
   let outcome: Outcome = 'passed';
   let timer: NodeJS.Timeout | undefined;
   try {
+    server = await startServer(
+      webRoot,
+      path.join(open.tmp, `${n}-${journey.id}-${lang}`),
+      journey.server,
+    );
+    open.servers.add(server);
+    context = await newPhoneContext(open.browser!, server.origin);
+    context.on('page', watch);
+    const first = await context.newPage();
+    page = first;
     const run = journey.run({
       lang,
       server,
       context,
-      page,
+      page: first,
       t: (key) => translate(lang, key),
       pick: (ar, en) => (lang === 'ar' ? ar : en),
-      capture: (screen, p = page) => captures.capture(p, screen),
+      capture: (screen, p = first) => captures.capture(p, screen),
     });
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
@@ -104,8 +107,9 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
       );
     });
     await Promise.race([run, timeout]);
-    if (uncaught.length > 0)
+    if (uncaught.length > 0) {
       throw new Error(`uncaught errors in the page:\n    ${uncaught.join('\n    ')}`);
+    }
     if (captures.blocking.length > 0) {
       throw new Error(`accessibility violations:\n    ${captures.blocking.join('\n    ')}`);
     }
@@ -116,9 +120,13 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
       outcome = 'skipped';
     } else {
       outcome = 'failed';
-      const shot = await captures.failureShot(context.pages().at(-1) ?? page);
       const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      console.log(`✗ ${label}: ${message}\n    screenshot: ${path.relative(repoRoot, shot)}`);
+      console.log(`✗ ${label}: ${message}`);
+      const last = context?.pages().at(-1) ?? page;
+      if (last) {
+        const shot = await captures.failureShot(last);
+        console.log(`    screenshot: ${path.relative(repoRoot, shot)}`);
+      }
       if (pageErrors.length > 0) {
         console.log(`    page console:\n      ${pageErrors.slice(-15).join('\n      ')}`);
       }
@@ -128,9 +136,11 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
     if (captures.notes.length > 0) {
       console.log(`    a11y, not blocking: ${captures.notes.join('; ')}`);
     }
-    await context.close().catch(() => undefined);
-    await server.close().catch(() => undefined);
-    open.servers.delete(server);
+    await context?.close().catch(() => undefined);
+    if (server) {
+      await server.close().catch(() => undefined);
+      open.servers.delete(server);
+    }
   }
   return outcome;
 }
@@ -140,6 +150,7 @@ async function main(): Promise<number> {
   const chosen = journeys.filter(
     (j) => filters.length === 0 || filters.some((f) => j.id.includes(f)),
   );
+  if (chosen.length === 0) throw new Error(`No journey matches ${filters.join(', ')}`);
   findChromium(); // fail before the slow export when there is no browser
   const webRoot = await exportWeb(exporting.signal);
   fs.mkdirSync(screenshotDir, { recursive: true });

@@ -1,5 +1,6 @@
 import {
   byId,
+  check,
   button,
   closeAlert,
   expectAlert,
@@ -68,11 +69,14 @@ export const signUp: Journey = {
     await tap(byId(page, 'code.actions.next'));
     await waitForPath(page, '/service_makes_us_happy_screen');
     await visible(text(page, t('Your Service Makes Us Happy')));
+    const thanked = Date.now();
     await capture('thank_you');
 
     // No tap: the thank-you screen moves on by itself after 1.5 s.
-    await waitForHome(page);
     await waitForPath(page, '/home_screen');
+    const waited = Date.now() - thanked;
+    check(waited >= 1000, `home opened ${waited} ms after the thank-you screen, not after 1.5 s`);
+    await waitForHome(page);
     await capture('home');
   },
 };
