@@ -19,6 +19,11 @@ export type DateTimeFields = {
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// Records repeat the same few times over and over (an order, its lines and their catalogue
+// items); a value is immutable, so one read serves every repeat. Cleared when it grows large.
+const parsedTexts = new Map<string, DateTime | null>();
+const PARSED_TEXTS_MAX = 4096;
+
 // The range of a JavaScript Date, in milliseconds either side of 1970.
 const MAX_EPOCH_MS = 8.64e15;
 
@@ -124,6 +129,15 @@ export class DateTime {
    * Returns null for anything else, an impossible date included.
    */
   static tryParse(text: string): DateTime | null {
+    const known = parsedTexts.get(text);
+    if (known !== undefined) return known;
+    const parsed = DateTime._read(text);
+    if (parsedTexts.size >= PARSED_TEXTS_MAX) parsedTexts.clear();
+    parsedTexts.set(text, parsed);
+    return parsed;
+  }
+
+  private static _read(text: string): DateTime | null {
     const m = ISO_8601.exec(text);
     if (m == null) return null;
     // Digits beyond microseconds carry nothing that can be kept.
