@@ -1,10 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
-import { InfoScreenBody } from '@/components/informative_screen_body';
-import { PageContainer } from '@/components/page_container';
+import { InfoScreen } from '@/components/informative_screen_body';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
@@ -21,15 +17,6 @@ export function ServiceMakesUsHappyScreen() {
   }, []);
 
   return (
-    <PageContainer>
-      {buildAppBar(colors.white, <IconInAppbar />, '')}
-      <View style={styles.body}>
-        <InfoScreenBody message={l10n.translate('Your Service Makes Us Happy')} />
-      </View>
-    </PageContainer>
+    <InfoScreen barColor={colors.white} message={l10n.translate('Your Service Makes Us Happy')} />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.white },
-});
