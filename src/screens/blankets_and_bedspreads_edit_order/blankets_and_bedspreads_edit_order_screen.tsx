@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { useLocalizations } from '@/locale/localization';
-import { EditOrderLineRow } from '@/screens/order_edit_shared/edit_order_line_row';
+import { EditOrderLines } from '@/screens/order_edit_shared/edit_order_line_row';
 import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
 import { EditOrderTotalRow } from '@/screens/order_edit_shared/edit_order_total_row';
 import { useEditableArgument } from '@/screens/order_edit_shared/editable_argument';
@@ -21,17 +21,12 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
     <EditOrderPage testID="edit_order.blankets">
       <ScrollView>
         <MenuTitle />
-        {lines.blanketsList.map((line, index) => (
-          <EditOrderLineRow
-            key={`${line.id ?? index}-${line.clotheId}`}
-            line={line}
-            count={line.count}
-            isEditable={isEditable}
-            onAdd={add}
-            onRemove={remove}
-            testID={`edit_order.line.${line.clotheId}`}
-          />
-        ))}
+        <EditOrderLines
+          lines={lines.blanketsList}
+          isEditable={isEditable}
+          onAdd={add}
+          onRemove={remove}
+        />
         <View style={{ height: height * 0.2 }} />
         <View style={styles.divider} />
         <View style={{ height: height * 0.02 }} />

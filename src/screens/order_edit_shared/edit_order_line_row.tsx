@@ -21,7 +21,7 @@ type Props = {
   testID: string;
 };
 
-export const EditOrderLineRow = memo(function EditOrderLineRow({
+const EditOrderLineRow = memo(function EditOrderLineRow({
   line,
   count,
   isEditable,
@@ -67,6 +67,23 @@ export const EditOrderLineRow = memo(function EditOrderLineRow({
     </View>
   );
 });
+
+type LinesProps = Pick<Props, 'isEditable' | 'onAdd' | 'onRemove'> & { lines: AirListElement[] };
+
+/** The rows of an order's lines, in the order given. */
+export function EditOrderLines({ lines, isEditable, onAdd, onRemove }: LinesProps) {
+  return lines.map((line, index) => (
+    <EditOrderLineRow
+      key={`${line.id ?? index}-${line.clotheId}`}
+      line={line}
+      count={line.count}
+      isEditable={isEditable}
+      onAdd={onAdd}
+      onRemove={onRemove}
+      testID={`edit_order.line.${line.clotheId}`}
+    />
+  ));
+}
 
 const styles = StyleSheet.create({
   row: {

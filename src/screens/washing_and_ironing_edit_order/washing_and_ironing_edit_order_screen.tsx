@@ -4,7 +4,7 @@ import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { useLocalizations } from '@/locale/localization';
-import { EditOrderLineRow } from '@/screens/order_edit_shared/edit_order_line_row';
+import { EditOrderLines } from '@/screens/order_edit_shared/edit_order_line_row';
 import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
 import { EditOrderTotalRow } from '@/screens/order_edit_shared/edit_order_total_row';
 import { useEditableArgument } from '@/screens/order_edit_shared/editable_argument';
@@ -28,17 +28,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
       <View style={styles.gap} />
       <MenuTitle />
       <ScrollView style={styles.list}>
-        {shown.map((line, index) => (
-          <EditOrderLineRow
-            key={`${line.id ?? index}-${line.clotheId}`}
-            line={line}
-            count={line.count}
-            isEditable={isEditable}
-            onAdd={add}
-            onRemove={remove}
-            testID={`edit_order.line.${line.clotheId}`}
-          />
-        ))}
+        <EditOrderLines lines={shown} isEditable={isEditable} onAdd={add} onRemove={remove} />
       </ScrollView>
       <View style={styles.divider} />
       <EditOrderTotalRow finalPrice={figures.finalPrice} />
