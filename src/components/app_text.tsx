@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { useLocale } from '@/locale/localization';
+import { useTextDirection } from '@/locale/localization';
 import { fonts } from '@/theme/style';
 
 /**
@@ -8,14 +8,14 @@ import { fonts } from '@/theme/style';
  * unless the caller forces one (phone numbers and codes stay left to right).
  */
 export function AppText({ style, ...props }: TextProps) {
-  const locale = useLocale();
+  const direction = useTextDirection();
   return (
     <Text
       {...props}
       style={[
         {
           fontFamily: fonts.body,
-          writingDirection: locale === 'ar' ? 'rtl' : 'ltr',
+          writingDirection: direction,
           color: '#000',
         },
         style,

@@ -7,12 +7,13 @@ import {
   useWindowDimensions,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import type { FormHandle } from '@/components/form';
 import type { MessageKey } from '@/l10n/messages_en';
-import { useLocale, useLocalizations } from '@/locale/localization';
+import { useLocale, useLocalizations, useTextDirection } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
 
 const eyeImage = require('../../assets/images/eye.png');
@@ -23,6 +24,11 @@ const eyeLabels = {
   ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
   en: { show: 'Show password', hide: 'Hide password' },
 } as const;
+
+/** A text field's writing direction, with the text kept to the side it starts from. */
+export function inputDirection(direction: 'ltr' | 'rtl'): TextStyle {
+  return { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' };
+}
 
 export type CustomTextFormFieldProps = {
   form: FormHandle;
@@ -60,6 +66,7 @@ export function CustomTextFormField({
   accessibilityLabel,
 }: CustomTextFormFieldProps) {
   const locale = useLocale();
+  const languageDirection = useTextDirection();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
   const [ownText, setOwnText] = useState(initialValue ?? '');
@@ -92,7 +99,7 @@ export function CustomTextFormField({
     onChangedFunc?.(next);
   };
 
-  const direction = textDirection ?? (locale === 'ar' ? 'rtl' : 'ltr');
+  const direction = textDirection ?? languageDirection;
   const secure = isPassword && hidden;
   const labels = eyeLabels[locale];
 
@@ -100,11 +107,8 @@ export function CustomTextFormField({
     <View style={{ marginHorizontal: width * 0.13 }}>
       <View style={[styles.box, !enable && styles.disabled]}>
         <TextInput
-          style={[
-            styles.input,
-            // A forced direction also aligns the text its own way (phone numbers stay left).
-            { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
-          ]}
+          // A forced direction also aligns the text its own way (phone numbers stay left).
+          style={[styles.input, inputDirection(direction)]}
           value={text}
           onChangeText={onChangeText}
           keyboardType={keyboardType}

@@ -123,3 +123,8 @@ export function useLocalizations(): AppLocalizations {
 export function useLocale(): AppLocale {
   return useLocalizationValue('useLocale').locale;
 }
+
+/** The writing direction of the language shown. */
+export function useTextDirection(): 'rtl' | 'ltr' {
+  return useLocale() === 'ar' ? 'rtl' : 'ltr';
+}

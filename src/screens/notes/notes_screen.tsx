@@ -5,7 +5,8 @@ import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { BarPage } from '@/components/bar_page';
 import { SettingsRaisedButton } from '@/components/buttons/settings_raised_button';
-import { useLocale, useLocalizations } from '@/locale/localization';
+import { inputDirection } from '@/components/custom_text_form_field';
+import { useLocalizations, useTextDirection } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
 
 import { sendNote } from './send_note';
@@ -14,7 +15,7 @@ import { sendNote } from './send_note';
 export function NotesScreen() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
-  const locale = useLocale();
+  const direction = useTextDirection();
   const { width } = useWindowDimensions();
   const [message, setMessage] = useState('');
   const [loading, setLoading] = useState(false);
@@ -43,13 +44,7 @@ export function NotesScreen() {
           textAlignVertical="top"
           accessibilityLabel={l10n.translate('Write your Opinion')}
           testID="notes.form.message"
-          style={[
-            styles.input,
-            {
-              writingDirection: locale === 'ar' ? 'rtl' : 'ltr',
-              textAlign: locale === 'ar' ? 'right' : 'left',
-            },
-          ]}
+          style={[styles.input, inputDirection(direction)]}
         />
       </View>
       <SettingsRaisedButton width={width * 0.55} onPress={() => void onSend()} />
