@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLocale } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
-const labels = { ar: 'جارٍ التحميل', en: 'Loading' } as const;
+/** What a screen reader calls a progress indicator; the catalogue has no such text. */
+export const loadingLabels = { ar: 'جارٍ التحميل', en: 'Loading' } as const;
 
 /**
  * The progress indicator, centred over its parent without taking its touches.
@@ -17,7 +18,7 @@ export function LoadingIndicator({ inline = false }: { inline?: boolean }) {
       pointerEvents="none"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={labels[locale]}
+      accessibilityLabel={loadingLabels[locale]}
       testID="loading"
     >
       {/* The frame is the named progress bar; the spinner inside would be a second, unnamed one. */}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
+import { loadingLabels } from '@/components/loading_indicator';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
@@ -43,7 +44,7 @@ export function NotificationBadge() {
       <ActivityIndicator
         size="small"
         color={colors.white}
-        accessibilityLabel={locale === 'ar' ? 'جارٍ التحميل' : 'Loading'}
+        accessibilityLabel={loadingLabels[locale]}
         testID="notification.badge.loading"
       />
     );
