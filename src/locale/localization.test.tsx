@@ -7,7 +7,6 @@ import {
   LocalizationProvider,
   UnsupportedLocaleError,
   canonicalLocaleName,
-  isRtl,
   useLocale,
   useLocalizations,
 } from './localization';
@@ -75,15 +74,6 @@ describe('AppLocalizations', () => {
     const arabic = await AppLocalizations.load('ar');
     await AppLocalizations.load('en');
     expect(arabic.translate('Language Symbol')).toBe('ع');
-  });
-
-  it.each([
-    ['ar', true],
-    ['AR_sa', true],
-    ['en', false],
-    ['en-US', false],
-  ])('isRtl(%p) is %p', (locale, expected) => {
-    expect(isRtl(locale)).toBe(expected);
   });
 });
 

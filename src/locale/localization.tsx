@@ -36,10 +36,6 @@ export function resolveAppLocale(name: string): AppLocale | null {
   return isAppLocale(language) ? language : null;
 }
 
-export function isRtl(locale: string): boolean {
-  return canonicalLocaleName(locale)?.split('_')[0] === 'ar';
-}
-
 export class UnsupportedLocaleError extends Error {
   constructor(readonly localeName: string) {
     super(`No message catalogue for locale "${localeName}"`);

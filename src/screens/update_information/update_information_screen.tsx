@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
@@ -41,8 +41,8 @@ export function UpdateInformationScreen() {
   const [flat, setFlat] = useState(initial?.houseNumber ?? '');
 
   const onSave = () => {
+    // validate() also closes the keyboard.
     if (!form.validate()) return;
-    Keyboard.dismiss();
     void editProfile(appState, l10n, {
       name,
       phone,
