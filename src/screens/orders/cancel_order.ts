@@ -55,6 +55,7 @@ export async function cancelOrDeleteOrder(
       await showSorryDialog(l10n, messageByLanguage(appState, response));
     }
   } catch (error) {
+    // No dialog here, a missing answer included: the card stays as it was, ready for another tap.
     console.debug(`Status Error: ${error instanceof Error ? error.message : 'unknown'}`);
     appState.setIsLoading(false);
   }

@@ -44,6 +44,7 @@ export function ServicesTermsScreen() {
         setLoading(false);
         return;
       }
+      // The indicator stays over the empty page: without terms there is nothing to show.
       const msg = typeof response.msg === 'string' ? response.msg : null;
       await showAlertDialog(REFUSAL_TITLE, msg, REFUSAL_BUTTON);
     };
