@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { ShowLogo } from '@/components/show_logo_on_side';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
@@ -49,14 +49,12 @@ export function CodeActivationPage({
           <CodeEntry value={code} onChange={onCodeChange} accessibilityLabel={message} />
         </View>
         <View style={{ height: body * 0.08 }} />
-        <View style={{ marginHorizontal: width * 0.2 }}>
-          <CustomRaisedButton
-            label={l10n.translate('Next')}
-            onPress={onNext}
-            style={styles.next}
-            testID="code.actions.next"
-          />
-        </View>
+        <FormButton
+          label={l10n.translate('Next')}
+          onPress={onNext}
+          inset={0.2}
+          testID="code.actions.next"
+        />
         <View style={{ height: body * 0.06 }} />
         <View style={{ marginHorizontal: width * 0.15 }}>
           <CountdownRow countdown={countdown} height={body * 0.08} onResend={onResend} />
@@ -70,5 +68,4 @@ export function CodeActivationPage({
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
   message: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
-  next: { height: 50 },
 });

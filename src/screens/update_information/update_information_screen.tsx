@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { BarPage } from '@/components/bar_page';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import {
   checkBuildingNo,
@@ -31,7 +31,7 @@ export function UpdateInformationScreen() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
   const form = useForm();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   // Filled from the account once, so that edits survive every rebuild.
   const [initial] = useState(() => appState.currentUser);
   const [name, setName] = useState(initial?.name ?? '');
@@ -123,20 +123,14 @@ export function UpdateInformationScreen() {
           />
         </ProfileField>
         {gap(0.085)}
-        <View style={{ marginHorizontal: width * 0.15 }}>
-          <CustomRaisedButton
-            label={l10n.translate('Save')}
-            onPress={onSave}
-            style={styles.save}
-            testID="update_information.form.save"
-          />
-        </View>
+        <FormButton
+          label={l10n.translate('Save')}
+          onPress={onSave}
+          inset={0.15}
+          testID="update_information.form.save"
+        />
         {gap(0.05)}
       </ScrollView>
     </BarPage>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { height: 50 },
-});

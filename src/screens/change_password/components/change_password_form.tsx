@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { CodeActivationState } from '@/app_repo/code_activation_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { checkConfirmation, checkPassword } from '@/components/field_checks';
 import { useForm } from '@/components/form';
@@ -61,19 +61,13 @@ export function ChangePasswordForm({ height }: { height: number }) {
         testID="change_password.form.password_verify"
       />
       <View style={{ height: height * (landscape ? 0.05 : 0.1) }} />
-      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.21) }}>
-        <CustomRaisedButton
-          label={l10n.translate('Next')}
-          onPress={onNext}
-          style={styles.next}
-          testID="change_password.form.next"
-        />
-      </View>
+      <FormButton
+        label={l10n.translate('Next')}
+        onPress={onNext}
+        inset={landscape ? 0.3 : 0.21}
+        testID="change_password.form.next"
+      />
       <View style={{ height: height * 0.05 }} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  next: { height: 50 },
-});

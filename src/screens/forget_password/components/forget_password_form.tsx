@@ -5,7 +5,7 @@ import { AppState } from '@/app_repo/app_state';
 import { CodeActivationState } from '@/app_repo/code_activation_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { useForm } from '@/components/form';
 import { PhoneField } from '@/components/phone_field';
 import { ShowLogo } from '@/components/show_logo_on_side';
@@ -45,19 +45,13 @@ export function ForgetPasswordForm({ height }: { height: number }) {
           testID="forget_password.form.phone"
         />
       </View>
-      <View
-        style={{
-          marginHorizontal: width * (landscape ? 0.3 : 0.21),
-          marginVertical: height * 0.05,
-        }}
-      >
-        <CustomRaisedButton
-          label={l10n.translate('Next')}
-          onPress={onNext}
-          style={styles.next}
-          testID="forget_password.form.next"
-        />
-      </View>
+      <FormButton
+        label={l10n.translate('Next')}
+        onPress={onNext}
+        inset={landscape ? 0.3 : 0.21}
+        style={{ marginVertical: height * 0.05 }}
+        testID="forget_password.form.next"
+      />
       <View style={{ height: height * 0.07 }} />
     </View>
   );
@@ -67,5 +61,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
   // Room for the field, its message and its counter.
   phone: { minHeight: 55 },
-  next: { height: 50 },
 });

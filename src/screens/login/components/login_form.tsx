@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { checkPassword } from '@/components/field_checks';
 import { useForm } from '@/components/form';
@@ -55,14 +55,12 @@ export function LoginForm({ height }: { height: number }) {
         testID="login.form.password"
       />
       <View style={{ height: height * 0.11 }} />
-      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.21) }}>
-        <CustomRaisedButton
-          label={l10n.translate('Next')}
-          onPress={onNext}
-          style={styles.next}
-          testID="login.form.next"
-        />
-      </View>
+      <FormButton
+        label={l10n.translate('Next')}
+        onPress={onNext}
+        inset={landscape ? 0.3 : 0.21}
+        testID="login.form.next"
+      />
       <Pressable
         onPress={() => push(Routes.forgetPassword)}
         accessibilityRole="link"
@@ -78,7 +76,6 @@ export function LoginForm({ height }: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  next: { height: 50 },
   forgot: { alignSelf: 'center', marginTop: 5, padding: 6 },
   forgotText: { color: colors.primary, fontWeight: '500', textAlign: 'center' },
 });

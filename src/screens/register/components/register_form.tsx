@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { checkConfirmation, checkName, checkPassword } from '@/components/field_checks';
 import { useForm } from '@/components/form';
@@ -72,19 +72,13 @@ export function RegisterForm({ height }: { height: number }) {
         testID="register.form.password_verify"
       />
       <View style={{ height: height * 0.07 }} />
-      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.23) }}>
-        <CustomRaisedButton
-          label={l10n.translate('Next')}
-          onPress={onNext}
-          style={styles.next}
-          testID="register.form.next"
-        />
-      </View>
+      <FormButton
+        label={l10n.translate('Next')}
+        onPress={onNext}
+        inset={landscape ? 0.3 : 0.23}
+        testID="register.form.next"
+      />
       <View style={{ height: height * (landscape ? 0.009 : 0.1) }} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  next: { height: 50 },
-});

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
-import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { checkBuildingNo, checkFlatNo } from '@/components/field_checks';
 import { useForm } from '@/components/form';
@@ -47,19 +47,13 @@ export function SignUpForm({ height }: { height: number }) {
         testID="sign_up.form.flat"
       />
       <View style={{ height: height * 0.125 }} />
-      <View style={{ marginHorizontal: width * (landscape ? 0.3 : 0.22) }}>
-        <CustomRaisedButton
-          label={l10n.translate('Next')}
-          onPress={onNext}
-          style={styles.next}
-          testID="sign_up.form.next"
-        />
-      </View>
+      <FormButton
+        label={l10n.translate('Next')}
+        onPress={onNext}
+        inset={landscape ? 0.3 : 0.22}
+        testID="sign_up.form.next"
+      />
       <View style={{ height: height * (landscape ? 0.04 : 0.125) }} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  next: { height: 50 },
-});
