@@ -181,7 +181,7 @@ export async function floorTapRun(browser: Browser, origin: string): Promise<num
       const t = await pending<TapTiming>(page);
       if (t.start == null) throw new Error('the tap gave no pointer event');
       taps.push(t.end - t.start);
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(150);
     }
     return taps;
   } finally {
