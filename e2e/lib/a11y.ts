@@ -5,14 +5,24 @@ import type { Page } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const axeSource: string = (require('axe-core') as { source: string }).source;
 
-type Node = { target: unknown[]; html: string; failureSummary?: string };
+type Node = {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any?: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+};
 type Violation = { id: string; impact: string | null; help: string; nodes: Node[] };
 
 /**
- * Reported, never failing: the brand colours that the design fixes (white on teal #09929B, teal
- * text on white) stay below the 4.5:1 ratio, and changing them is the design's call.
+ * The brand colour that the design fixes, #09929B, stays below the 4.5:1 ratio against white in
+ * either direction. Contrast findings on it are reported without failing; any other pair fails.
  */
-const REPORT_ONLY = new Set(['color-contrast']);
+const BRAND = '#09929b';
+
+function isBrandContrast(n: Node): boolean {
+  const d = n.any?.[0]?.data;
+  return d?.fgColor?.toLowerCase() === BRAND || d?.bgColor?.toLowerCase() === BRAND;
+}
 
 export type ScanResult = { blocking: string[]; notes: string[] };
 
@@ -31,14 +41,32 @@ export async function scan(page: Page): Promise<ScanResult> {
   const blocking: string[] = [];
   const notes: string[] = [];
   for (const v of violations) {
-    const serious = v.impact === 'critical' || v.impact === 'serious';
-    const where = v.nodes
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    const brand = v.id === 'color-contrast' ? v.nodes.filter(isBrandContrast) : [];
+    const others = v.nodes.filter((n) => !brand.includes(n));
+    if (brand.length > 0) {
+      const detail = process.env.E2E_A11Y_DETAILS === '1' ? colours(brand) : '';
+      notes.push(`${v.id} (${brand.length} nodes)${detail}`);
+    }
+    if (others.length === 0) continue;
+    const where = others
       .slice(0, 3)
       .map((n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 120)}`)
       .join('\n      ');
-    const line = `${v.impact} ${v.id}: ${v.help} (${v.nodes.length} nodes)\n      ${where}`;
-    if (serious && !REPORT_ONLY.has(v.id)) blocking.push(line);
-    else if (serious) notes.push(`${v.id} (${v.nodes.length} nodes)`);
+    blocking.push(
+      `${v.impact} ${v.id}: ${v.help} (${others.length} nodes)${colours(others)}\n      ${where}`,
+    );
   }
   return { blocking, notes };
+}
+
+/** The colour pairs of contrast findings; nothing for other rules. */
+function colours(nodes: Node[]): string {
+  const pairs = new Set(
+    nodes.map((n) => {
+      const d = n.any?.[0]?.data;
+      return d ? `${d.fgColor} on ${d.bgColor} ${d.contrastRatio}:1` : '?';
+    }),
+  );
+  return [...pairs].some((p) => p !== '?') ? ` [${[...pairs].join(', ')}]` : '';
 }

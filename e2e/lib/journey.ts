@@ -60,6 +60,7 @@ export class CaptureLog {
     this.seen.add(name);
     // Fonts change the layout; a shot taken before they load shows another screen.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await settle(page);
     fs.mkdirSync(screenshotDir, { recursive: true });
     await page.screenshot({
       path: path.join(screenshotDir, `${name}.png`),
@@ -75,5 +76,20 @@ export class CaptureLog {
     const file = path.join(screenshotDir, `${this.journey}-failure-${this.lang}.png`);
     await page.screenshot({ path: file }).catch(() => undefined);
     return file;
+  }
+}
+
+// The inline styles of the page; animations (a notice fading in, a dialog) change them each frame.
+// A string, not a function: the runner's compiler would wrap a function in helpers the page lacks.
+const STYLES = `Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('|')`;
+
+/** Waits until nothing moves: two looks at the styles 100 ms apart agree (2 s at most). */
+async function settle(page: Page): Promise<void> {
+  let before = await page.evaluate<string>(STYLES);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate<string>(STYLES);
+    if (now === before) return;
+    before = now;
   }
 }

@@ -5,7 +5,8 @@ export const colors = {
   button: '#09929B',
   background: '#FFFFFF',
   white: '#FFFFFF',
-  grey: '#8A8A8A',
+  // Dark enough for grey text on white (4.7:1).
+  grey: '#737373',
   darkGrey: '#5F5F5F',
   black: '#000000',
   error: '#D32F2F',
