@@ -49,7 +49,8 @@ if (exportIsCurrent()) {
 } else {
   console.log('Exporting the web app (expo export -p web)...');
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', webRoot], {
+  // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of an earlier build.
+  const result = spawnSync(expo, ['export', '-p', 'web', '--clear', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
     env: {
