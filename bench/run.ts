@@ -65,8 +65,11 @@ function chromiumVersion(file: string): string {
 
 async function section<T>(name: string, errors: Record<string, string>, work: () => Promise<T>) {
   if (!wanted(name)) return undefined;
+  const started = Date.now();
   try {
-    return await work();
+    const result = await work();
+    console.log(`  ${name}: ${Math.round((Date.now() - started) / 1000)} s`);
+    return result;
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
     errors[name] = message;

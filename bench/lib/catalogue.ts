@@ -96,9 +96,8 @@ async function bringIn(page: Page, list: WashList, typeId: number): Promise<void
 
 /**
  * The selection screen with the whole catalogue, every card of the shown list open, and 50 taps
- * on "+" of different items spread over the list, walking down it. The list is virtualised and a
- * card keeps its open state only while it is in the page, so the cards are opened on the way:
- * at each tap, every card on the screen is open.
+ * on "+" of different items spread over the list, walking down it. Before each tap the cards on
+ * the screen are checked again: a virtualised list would close a card that left the page.
  */
 export async function catalogueRun(
   browser: Browser,
@@ -122,12 +121,21 @@ export async function catalogueRun(
     await page.waitForTimeout(1000);
     const heap = await bench.heapUsed();
 
+    // Setting up is not measured, so it runs at full speed.
+    for (const type of list) {
+      await bringIn(page, list, type.typeId);
+      await openCards(page, list, type.typeId);
+    }
+    await page.evaluate(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView(),
+      title(list[0].typeId),
+    );
+
     const taps: number[] = [];
     const clicks: (number | null)[] = [];
     const renders: (number | null)[] = [];
     const rowsMounted: number[] = [];
     for (const target of targets) {
-      // Setting up is not measured, so it runs at full speed.
       await bench.throttle(1);
       await bringIn(page, list, target.typeId);
       await openCards(page, list, target.typeId);
