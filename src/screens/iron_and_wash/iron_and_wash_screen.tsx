@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
@@ -9,7 +8,7 @@ import { ClothesItem } from '@/models/clothes_item';
 import { ClothesTypesModel } from '@/models/clothes_types_model';
 import { Utils } from '@/utils/utils';
 
-import { ClothesTypeCard } from './components/clothes_type_card';
+import { CatalogueList } from './components/catalogue_list';
 import { ListSwitch } from './components/list_switch';
 import { goToReceipt } from './go_to_receipt';
 import { SelectionPage } from './selection_page';
@@ -55,20 +54,12 @@ export function IronAndWashScreen() {
       onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
       header={<ListSwitch appState={appState} />}
       list={
-        // Not virtualised: the cards are few, a closed card renders no rows, and an open card
-        // must keep its state and its place. On the web a virtualised list loses track of cards
-        // that move when one above them opens, and leaves a gap where they should be.
-        <ScrollView testID="iron_and_wash.list">
-          {catalogue.data.map((type, i) => (
-            <ClothesTypeCard
-              key={`${type.id}:${i}`}
-              type={type}
-              categoryId={categoryId}
-              store={store}
-              locale={locale}
-            />
-          ))}
-        </ScrollView>
+        <CatalogueList
+          types={catalogue.data}
+          categoryId={categoryId}
+          store={store}
+          locale={locale}
+        />
       }
     />
   );

@@ -32,9 +32,35 @@ export class SelectionStore {
   private _figures: Figures = { total: 0, gross: 0, pieces: 0 };
   private readonly _keyed = new Map<unknown, Set<Listener>>();
   private readonly _figureListeners = new Set<Listener>();
+  // Open cards live here rather than in mounted components: a virtualised list unmounts a card
+  // that leaves the screen, and it must come back as it was.
+  private readonly _open = new Set<object>();
+  private _openVersion = 0;
+  private readonly _openListeners = new Set<Listener>();
 
   get figures(): Figures {
     return this._figures;
+  }
+
+  isOpen(group: object): boolean {
+    return this._open.has(group);
+  }
+
+  /** Opens a closed card, or closes an open one. */
+  toggleOpen(group: object): void {
+    if (!this._open.delete(group)) this._open.add(group);
+    this._openVersion += 1;
+    [...this._openListeners].forEach((l) => l());
+  }
+
+  /** Changes with every card opened or closed. */
+  get openVersion(): number {
+    return this._openVersion;
+  }
+
+  subscribeOpen(listener: Listener): () => void {
+    this._openListeners.add(listener);
+    return () => this._openListeners.delete(listener);
   }
 
   /**
@@ -120,5 +146,15 @@ export function useFigures(store: SelectionStore): Figures {
     subscribe,
     () => store.figures,
     () => store.figures,
+  );
+}
+
+/** Re-renders when a card opens or closes. */
+export function useOpenCards(store: SelectionStore): number {
+  const subscribe = useCallback((l: Listener) => store.subscribeOpen(l), [store]);
+  return useSyncExternalStore(
+    subscribe,
+    () => store.openVersion,
+    () => store.openVersion,
   );
 }

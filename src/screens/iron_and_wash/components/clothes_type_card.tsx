@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -6,9 +6,9 @@ import type { AppLocale } from '@/locale/localization';
 import type { Data } from '@/models/clothes_types_model';
 import { colors, fonts } from '@/theme/style';
 
+import { CARD_GAP, TYPE_TITLE_HEIGHT } from '../catalogue_rows';
 import { useGroupValue, type SelectionStore } from '../selection_store';
-import { ItemRow } from './item_row';
-import { offscreenCard } from './offscreen_style';
+import { fixedRow } from './fixed_row_style';
 
 type Props = {
   type: Data;
@@ -16,56 +16,49 @@ type Props = {
   categoryId: string;
   store: SelectionStore;
   locale: AppLocale;
+  open: boolean;
+  /** Item rows follow: the card continues below the title. */
+  hasRows: boolean;
 };
 
-/** One clothes type: a collapsible card, collapsed at first; a collapsed card renders no rows. */
+/**
+ * The title of one clothes type's card, which opens and closes it; its item rows are entries of
+ * the same list below it. Without rows below, the title is the whole card.
+ */
 export const ClothesTypeCard = memo(function ClothesTypeCard({
   type,
   categoryId,
   store,
   locale,
+  open,
+  hasRows,
 }: Props) {
-  const [expanded, setExpanded] = useState(false);
-  const items = useMemo(
-    () => type.clothes.filter((c) => c.categoryId === categoryId),
-    [type, categoryId],
-  );
   const name = locale === 'ar' ? type.nameAr : type.nameEn;
   return (
-    <View style={[styles.card, offscreenCard]}>
+    <View style={[hasRows ? styles.openCell : styles.closedCell, fixedRow]}>
       <Pressable
-        onPress={() => setExpanded((e) => !e)}
+        onPress={() => store.toggleOpen(type)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        accessibilityState={{ expanded: open }}
         // The web reads the aria prop; react-native-web ignores accessibilityState.
-        aria-expanded={expanded}
+        aria-expanded={open}
         testID={`iron_and_wash.type.${type.id}`}
-        style={styles.title}
+        style={[styles.title, hasRows ? cardEdges.top : cardEdges.whole]}
       >
-        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
         <TypeCount type={type} categoryId={categoryId} store={store} />
         <AppText style={styles.chevron} accessible={false}>
-          {expanded ? '▲' : '▼'}
+          {open ? '▲' : '▼'}
         </AppText>
       </Pressable>
-      {expanded
-        ? items.map((c, i) => (
-            <ItemRow
-              key={`${c.id}:${i}`}
-              item={c}
-              store={store}
-              group={type}
-              name={locale === 'ar' ? c.nameAr : c.nameEn}
-              testIdBase={`iron_and_wash.item.${c.id}`}
-            />
-          ))
-        : null}
     </View>
   );
 });
 
 /** The pieces of this type in the list shown; nothing at 0. */
-function TypeCount({ type, categoryId, store }: Omit<Props, 'locale'>) {
+function TypeCount({ type, categoryId, store }: Pick<Props, 'type' | 'categoryId' | 'store'>) {
   const count = useGroupValue(store, type, () =>
     type.clothes.reduce((sum, c) => (c.categoryId === categoryId ? sum + c.count : sum), 0),
   );
@@ -77,21 +70,36 @@ function TypeCount({ type, categoryId, store }: Omit<Props, 'locale'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 6,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.hint,
-    overflow: 'hidden',
+const edge = {
+  marginHorizontal: 16,
+  backgroundColor: colors.white,
+  borderColor: colors.hint,
+  borderStartWidth: 1,
+  borderEndWidth: 1,
+} as const;
+
+/** A card drawn in pieces: the title on top, the item rows as its middle, the last row its bottom. */
+export const cardEdges = StyleSheet.create({
+  whole: { ...edge, borderTopWidth: 1, borderBottomWidth: 1, borderRadius: 10 },
+  top: { ...edge, borderTopWidth: 1, borderTopStartRadius: 10, borderTopEndRadius: 10 },
+  middle: edge,
+  bottom: {
+    ...edge,
+    borderBottomWidth: 1,
+    borderBottomStartRadius: 10,
+    borderBottomEndRadius: 10,
+    marginBottom: CARD_GAP / 2,
   },
+});
+
+const styles = StyleSheet.create({
+  closedCell: { height: TYPE_TITLE_HEIGHT + CARD_GAP, paddingVertical: CARD_GAP / 2 },
+  openCell: { height: TYPE_TITLE_HEIGHT + CARD_GAP / 2, paddingTop: CARD_GAP / 2 },
   title: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     gap: 10,
   },
   name: { flex: 1, fontFamily: fonts.display, fontSize: 17, color: colors.primary },

@@ -1,14 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { colors } from '@/theme/style';
 
 import { countRowRender } from '../row_render_counter';
 import { useItemCount, type Countable, type SelectionStore } from '../selection_store';
-
-const plusImage = require('../../../../assets/images/plus.png');
-const minusImage = require('../../../../assets/images/minus.png');
+import { CountButton } from './count_button';
+import { fixedRow } from './fixed_row_style';
 
 export type ItemRowProps = {
   item: Countable;
@@ -18,60 +17,58 @@ export type ItemRowProps = {
   name: string;
   /** e.g. "iron_and_wash.item.7" */
   testIdBase: string;
+  /** Drawn around the row, such as the sides of the card it sits in; a stable style. */
+  frame?: StyleProp<ViewStyle>;
 };
 
-/** One item: its name, then add, the count and remove. Re-renders only when its own count changes. */
+/**
+ * One item: its name, then add, the count and remove, in one fixed-height row so that a long list
+ * never measures it. Re-renders only when its own count changes.
+ */
 export const ItemRow = memo(function ItemRow({
   item,
   store,
   group,
   name,
   testIdBase,
+  frame,
 }: ItemRowProps) {
   countRowRender();
   const count = useItemCount(store, item);
   return (
-    <View style={styles.row} testID={testIdBase}>
+    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
       <AppText style={styles.name} numberOfLines={2}>
         {name}
       </AppText>
-      <View style={styles.controls}>
-        <Pressable
-          onPress={() => store.add(item, group)}
-          accessibilityRole="button"
-          accessibilityLabel={`+ ${name}`}
-          testID={`${testIdBase}.add`}
-          hitSlop={8}
-        >
-          <Image source={plusImage} style={styles.icon} />
-        </Pressable>
-        <AppText style={styles.count} testID={`${testIdBase}.count`}>
-          {count}
-        </AppText>
-        <Pressable
-          onPress={() => store.remove(item, group)}
-          accessibilityRole="button"
-          accessibilityLabel={`− ${name}`}
-          testID={`${testIdBase}.remove`}
-          hitSlop={8}
-        >
-          <Image source={minusImage} style={styles.icon} />
-        </Pressable>
-      </View>
+      <CountButton
+        kind="add"
+        onPress={() => store.add(item, group)}
+        accessibilityLabel={`+ ${name}`}
+        testID={`${testIdBase}.add`}
+      />
+      <AppText style={styles.count} testID={`${testIdBase}.count`}>
+        {count}
+      </AppText>
+      <CountButton
+        kind="remove"
+        onPress={() => store.remove(item, group)}
+        accessibilityLabel={`− ${name}`}
+        testID={`${testIdBase}.remove`}
+      />
     </View>
   );
 });
 
+export const ITEM_ROW_HEIGHT = 52;
+
 const styles = StyleSheet.create({
   row: {
+    height: ITEM_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
     paddingHorizontal: 16,
+    overflow: 'hidden',
   },
-  name: { flex: 1, fontSize: 16, color: colors.accent },
-  controls: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 28, height: 28 },
+  name: { flex: 1, fontSize: 16, lineHeight: 20, color: colors.accent },
   count: { minWidth: 36, fontSize: 18, textAlign: 'center', color: colors.black },
 });
