@@ -14,17 +14,17 @@ import {
   signIn,
   startBackend,
   stopAllBackends,
-  washList,
+  catalogueLists,
   type Backend,
 } from './lib/backend.ts';
 import { CPU_THROTTLING, findChromium, launchBrowser } from './lib/browser.ts';
-import { exportWeb } from './lib/build.ts';
+import { exportNative, exportWeb } from './lib/build.ts';
 import { catalogueRun, floorTapRun, type CatalogueRun } from './lib/catalogue.ts';
 import { firstScreenRun, type FirstScreenRun } from './lib/first_screen.ts';
 import { ordersRun, type OrdersRun } from './lib/orders.ts';
 import { appBenchDist, appDist, floorDir, floorDist, repoRoot, tmpDir } from './lib/paths.ts';
 import { heading, machine, table, write, type Results } from './lib/report.ts';
-import { median, ratio, summarise } from './lib/stats.ts';
+import { gzipBytes, median, ratio, summarise } from './lib/stats.ts';
 
 const runsWanted = Number(process.env.BENCH_RUNS) || 0;
 const RUNS = {
@@ -32,7 +32,7 @@ const RUNS = {
   catalogue: Math.min(runsWanted || 3, 3),
   orders: runsWanted || 5,
 };
-// BENCH_ONLY=catalogue,orders measures only those (firstScreen, catalogue, orders).
+// BENCH_ONLY=catalogue,orders measures only those (firstScreen, catalogue, orders, nativeBundle).
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const wanted = (name: string) => only == null || only.includes(name);
 const PHONE = '0500000990';
@@ -100,6 +100,37 @@ async function main(): Promise<number> {
     if (reuse && fs.existsSync(path.join(build.outDir, 'index.html'))) continue;
     await exportWeb(build);
   }
+  const errors: Record<string, string> = {};
+  const nativeBundle: Results['nativeBundle'] = {};
+  if (wanted('nativeBundle')) {
+    for (const platform of ['android', 'ios'] as const) {
+      // Side by side, the same way: the floor's phone bundle and the app's.
+      const bytes = async (name: string, projectRoot: string) => {
+        const outDir = path.join(tmpDir, `native-${name}-${platform}`);
+        const file = await exportNative(
+          { name: `${name}-${platform}`, projectRoot, outDir },
+          platform,
+          reuse,
+        );
+        const body = fs.readFileSync(file);
+        return { bytes: body.length, gzip: gzipBytes(body) };
+      };
+      try {
+        const floorBundle = await bytes('floor', floorDir);
+        const appBundle = await bytes('app', repoRoot);
+        nativeBundle[platform] = {
+          appBytes: appBundle.bytes,
+          floorBytes: floorBundle.bytes,
+          ratio: ratio(appBundle.bytes, floorBundle.bytes),
+          appGzip: appBundle.gzip,
+          floorGzip: floorBundle.gzip,
+        };
+      } catch (error) {
+        errors[`nativeBundle.${platform}`] =
+          error instanceof Error ? error.message.split('\n')[0] : String(error);
+      }
+    }
+  }
 
   console.log('Seeding the benchmark database and starting the backends');
   const password = randomPassword();
@@ -116,7 +147,6 @@ async function main(): Promise<number> {
 
   open.browser = await launchBrowser(chromium);
   const browser = open.browser;
-  const errors: Record<string, string> = {};
   const results: Results = {
     date: new Date().toISOString(),
     machine: machine(chromiumVersion(chromium)),
@@ -128,6 +158,7 @@ async function main(): Promise<number> {
       runs: RUNS,
     },
     errors,
+    nativeBundle,
   };
 
   console.log(`First screen and bundle: ${RUNS.firstScreen} cold starts each`);
@@ -165,11 +196,11 @@ async function main(): Promise<number> {
     `Catalogue: ${RUNS.catalogue} runs of 50 taps on ${CATALOGUE.types * CATALOGUE.itemsPerType} items`,
   );
   const catalogue = await section('catalogue', errors, async () => {
-    const list = await washList(appBench.origin);
+    const lists = await catalogueLists(appBench.origin);
     const runs: CatalogueRun[] = [];
     const floorRuns: number[][] = [];
     for (let i = 0; i < RUNS.catalogue; i++) {
-      runs.push(await catalogueRun(browser, appBench.origin, list));
+      runs.push(await catalogueRun(browser, appBench.origin, lists));
       floorRuns.push(await floorTapRun(browser, floor.origin));
     }
     return { runs, floorRuns };

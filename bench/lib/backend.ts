@@ -161,16 +161,19 @@ export async function signIn(origin: string, phone: string, password: string): P
   return { user, token, orderNumbers };
 }
 
-/** The wash list as the selection screen shows it first: per clothes type, its items' ids. */
-export async function washList(origin: string): Promise<{ typeId: number; itemIds: number[] }[]> {
+export type ListIds = { typeId: number; itemIds: number[] }[];
+
+/** Both lists of the selection screen: per clothes type, the ids of its items in each. */
+export async function catalogueLists(origin: string): Promise<{ wash: ListIds; iron: ListIds }> {
   const body = await request(origin, '/clothesTypes', undefined);
   if (body.status !== true || !Array.isArray(body.data)) throw new Error('no catalogue');
-  return (body.data as { id: number; clothes: { id: number; category_id: string }[] }[]).map(
-    (t) => ({
+  const types = body.data as { id: number; clothes: { id: number; category_id: string }[] }[];
+  const list = (category: string) =>
+    types.map((t) => ({
       typeId: t.id,
-      itemIds: t.clothes.filter((c) => c.category_id === '1').map((c) => c.id),
-    }),
-  );
+      itemIds: t.clothes.filter((c) => c.category_id === category).map((c) => c.id),
+    }));
+  return { wash: list('1'), iron: list('2') };
 }
 
 /** A one-off password for the seeded customer: nothing fixed is ever stored. */

@@ -13,11 +13,35 @@ export type WebBuild = {
   env?: Record<string, string>;
 };
 
+export type Platform = 'web' | 'android' | 'ios';
+
 /**
  * `expo export -p web` with the project's own CLI, offline. The floor is exported with its folder
  * as the project root, so it goes through exactly the same toolchain as the app.
  */
-export async function exportWeb(build: WebBuild): Promise<void> {
+export function exportWeb(build: WebBuild): Promise<void> {
+  return exportPlatform(build, 'web');
+}
+
+/** The Hermes bytecode bundle of a phone build: `expo export -p android|ios`, offline. */
+export async function exportNative(
+  build: WebBuild,
+  platform: 'android' | 'ios',
+  reuse = false,
+): Promise<string> {
+  const dir = path.join(build.outDir, '_expo', 'static', 'js', platform);
+  const bundle = () =>
+    fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => f.endsWith('.hbc')) : undefined;
+  if (!reuse || !bundle()) {
+    fs.rmSync(build.outDir, { recursive: true, force: true });
+    await exportPlatform(build, platform);
+  }
+  const file = bundle();
+  if (!file) throw new Error(`no Hermes bundle in ${dir}`);
+  return path.join(dir, file);
+}
+
+async function exportPlatform(build: WebBuild, platform: Platform): Promise<void> {
   fs.mkdirSync(tmpDir, { recursive: true });
   const logFile = path.join(tmpDir, `export-${build.name}.log`);
   const log = fs.openSync(logFile, 'w');
@@ -38,7 +62,7 @@ export async function exportWeb(build: WebBuild): Promise<void> {
     TMPDIR: cacheDir,
   };
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(expoBin, ['export', '-p', 'web', '--output-dir', build.outDir], {
+    const child = spawn(expoBin, ['export', '-p', platform, '--output-dir', build.outDir], {
       cwd: build.projectRoot,
       env,
       stdio: ['ignore', log, log],
@@ -47,7 +71,8 @@ export async function exportWeb(build: WebBuild): Promise<void> {
     child.on('close', resolve);
   });
   fs.closeSync(log);
-  if (code !== 0 || !fs.existsSync(path.join(build.outDir, 'index.html'))) {
+  const made = platform === 'web' ? 'index.html' : 'metadata.json';
+  if (code !== 0 || !fs.existsSync(path.join(build.outDir, made))) {
     const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
     throw new Error(`export of ${build.name} failed (exit ${code}); see ${logFile}\n${tail}`);
   }

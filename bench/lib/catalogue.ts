@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
+import type { ListIds } from './backend.ts';
 import { CPU_THROTTLING, fingerTap, openPage } from './browser.ts';
 import { installProbe, pending, type TapTiming } from './probe.ts';
 import { median } from './stats.ts';
 
 export const TAPS = 50;
 
-export type WashList = { typeId: number; itemIds: number[] }[];
+type Lists = { wash: ListIds; iron: ListIds };
 
 export type CatalogueRun = {
   /** Per tap: finger lift to the new count painted, in ms. */
@@ -17,7 +18,7 @@ export type CatalogueRun = {
   renders: (number | null)[];
   /** Item rows in the page at each tap (the list is virtualised). */
   rowsMounted: number[];
-  /** JS heap once the catalogue is shown (bytes). */
+  /** JS heap once every card is open (bytes). */
   heap: number;
   tapMedian: number;
 };
@@ -29,20 +30,17 @@ const ITEM_ROW = '^iron_and_wash\\.item\\.\\d+$';
 const title = (typeId: number) => `iron_and_wash.type.${typeId}`;
 const row = (itemId: number) => `iron_and_wash.item.${itemId}`;
 
-/**
- * The titles on the screen whose card is closed (its first row is not in the page), and the
- * target's own card wherever it is.
- */
-function closedTitles(page: Page, list: WashList, typeId: number): Promise<string[]> {
+/** The titles on the screen whose card is closed, and the target's own card wherever it is. */
+function closedTitles(page: Page, list: ListIds, typeId: number): Promise<string[]> {
   const pairs = list
     .filter((t) => t.itemIds.length > 0)
-    .map((t) => [title(t.typeId), row(t.itemIds[0]), t.typeId === typeId ? '1' : ''] as const);
+    .map((t) => [title(t.typeId), t.typeId === typeId ? '1' : ''] as const);
   return page.evaluate(
     (p) =>
       p
-        .filter(([t, r, target]) => {
+        .filter(([t, target]) => {
           const el = document.querySelector(`[data-testid="${t}"]`);
-          if (!el || document.querySelector(`[data-testid="${r}"]`)) return false;
+          if (!el || el.getAttribute('aria-expanded') !== 'false') return false;
           const box = el.getBoundingClientRect();
           return target === '1' || (box.bottom > 0 && box.top < window.innerHeight);
         })
@@ -52,7 +50,7 @@ function closedTitles(page: Page, list: WashList, typeId: number): Promise<strin
 }
 
 /** Opens the target's card and every card on the screen. */
-async function openCards(page: Page, list: WashList, typeId: number): Promise<void> {
+async function openCards(page: Page, list: ListIds, typeId: number): Promise<void> {
   for (let pass = 0; pass < 30; pass++) {
     const closed = await closedTitles(page, list, typeId);
     if (closed.length === 0) return;
@@ -62,7 +60,7 @@ async function openCards(page: Page, list: WashList, typeId: number): Promise<vo
 }
 
 /** Scrolls the list, down or up, until the card of `typeId` is in the page. */
-async function bringIn(page: Page, list: WashList, typeId: number): Promise<void> {
+async function bringIn(page: Page, list: ListIds, typeId: number): Promise<void> {
   const ids = list.map((t) => title(t.typeId));
   const wanted = ids.indexOf(title(typeId));
   for (let step = 0; step < 400; step++) {
@@ -94,73 +92,88 @@ async function bringIn(page: Page, list: WashList, typeId: number): Promise<void
   throw new Error(`the card ${title(typeId)} never appeared`);
 }
 
+/** 50 items spread evenly over a list, walking down it. */
+function spread(list: ListIds, taps: number) {
+  const rows = list.flatMap((t) => t.itemIds.map((itemId) => ({ typeId: t.typeId, itemId })));
+  if (rows.length < taps) throw new Error(`only ${rows.length} items in a list`);
+  return Array.from({ length: taps }, (_, i) => rows[Math.floor(((i + 0.5) * rows.length) / taps)]);
+}
+
 /**
- * The selection screen with the whole catalogue, every card of the shown list open, and 50 taps
- * on "+" of different items spread over the list, walking down it. Before each tap the cards on
- * the screen are checked again: a virtualised list would close a card that left the page.
+ * The selection screen with the whole catalogue and every card open, then taps on "+" of
+ * different items spread over each list in turn, half of them in the wash list and half in the
+ * iron list. Before each tap the cards on the screen are checked again: a card that closed when
+ * it left the page would be opened once more.
  */
 export async function catalogueRun(
   browser: Browser,
   origin: string,
-  list: WashList,
+  lists: Lists,
 ): Promise<CatalogueRun> {
-  const rows = list.flatMap((t) => t.itemIds.map((itemId) => ({ typeId: t.typeId, itemId })));
-  if (rows.length < TAPS) throw new Error(`only ${rows.length} items in the wash list`);
-  const targets = Array.from(
-    { length: TAPS },
-    (_, i) => rows[Math.floor(((i + 0.5) * rows.length) / TAPS)],
-  );
-
   const bench = await openPage(browser, origin);
   try {
     const { page } = bench;
     await installProbe(page);
     await page.goto(ROUTE);
-    await page.locator(`[data-testid="${title(list[0].typeId)}"]`).waitFor({ timeout: 60_000 });
+    await page
+      .locator(`[data-testid="${title(lists.wash[0].typeId)}"]`)
+      .waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await page.waitForTimeout(1000);
-    const heap = await bench.heapUsed();
 
     // Setting up is not measured, so it runs at full speed.
-    for (const type of list) {
-      await bringIn(page, list, type.typeId);
-      await openCards(page, list, type.typeId);
+    const showList = async (name: keyof Lists) => {
+      await page.locator(`[data-testid="iron_and_wash.switch.${name}"]`).tap();
+      await page.waitForTimeout(300);
+    };
+    for (const name of ['iron', 'wash'] as const) {
+      await showList(name);
+      for (const type of lists[name]) {
+        await bringIn(page, lists[name], type.typeId);
+        await openCards(page, lists[name], type.typeId);
+      }
     }
-    await page.evaluate(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView(),
-      title(list[0].typeId),
-    );
+    await page.waitForTimeout(500);
+    const heap = await bench.heapUsed();
 
     const taps: number[] = [];
     const clicks: (number | null)[] = [];
     const renders: (number | null)[] = [];
     const rowsMounted: number[] = [];
-    for (const target of targets) {
-      await bench.throttle(1);
-      await bringIn(page, list, target.typeId);
-      await openCards(page, list, target.typeId);
-      const add = page.locator(`[data-testid="${row(target.itemId)}.add"]`);
-      await add.scrollIntoViewIfNeeded();
-      await openCards(page, list, target.typeId);
-      await add.scrollIntoViewIfNeeded();
-      const countId = `${row(target.itemId)}.count`;
-      const before = Number(await page.locator(`[data-testid="${countId}"]`).textContent());
-      rowsMounted.push(await page.evaluate((p) => window.__bench.count(p), ITEM_ROW));
+    for (const name of ['wash', 'iron'] as const) {
+      const list = lists[name];
+      await showList(name);
+      await page.evaluate(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView(),
+        title(list[0].typeId),
+      );
+      for (const target of spread(list, TAPS / 2)) {
+        await bench.throttle(1);
+        await bringIn(page, list, target.typeId);
+        await openCards(page, list, target.typeId);
+        const add = page.locator(`[data-testid="${row(target.itemId)}.add"]`);
+        await add.scrollIntoViewIfNeeded();
+        await openCards(page, list, target.typeId);
+        await add.scrollIntoViewIfNeeded();
+        const countId = `${row(target.itemId)}.count`;
+        const before = Number(await page.locator(`[data-testid="${countId}"]`).textContent());
+        rowsMounted.push(await page.evaluate((p) => window.__bench.count(p), ITEM_ROW));
 
-      await bench.throttle(CPU_THROTTLING);
-      // Let the scroll settle, so that its frames are not counted against the tap.
-      await page.waitForTimeout(300);
-      await page.evaluate(([r, c, expected]) => window.__bench.armTap(r, c, expected), [
-        row(target.itemId),
-        countId,
-        String(before + 1),
-      ] as const);
-      await fingerTap(bench, `[data-testid="${row(target.itemId)}.add"]`);
-      const t = await pending<TapTiming>(page);
-      if (t.start == null) throw new Error('the tap gave no pointer event');
-      taps.push(t.end - t.start);
-      clicks.push(t.click);
-      renders.push(t.renders);
+        await bench.throttle(CPU_THROTTLING);
+        // Let the scroll settle, so that its frames are not counted against the tap.
+        await page.waitForTimeout(300);
+        await page.evaluate(([r, c, expected]) => window.__bench.armTap(r, c, expected), [
+          row(target.itemId),
+          countId,
+          String(before + 1),
+        ] as const);
+        await fingerTap(bench, `[data-testid="${row(target.itemId)}.add"]`);
+        const t = await pending<TapTiming>(page);
+        if (t.start == null) throw new Error('the tap gave no pointer event');
+        taps.push(t.end - t.start);
+        clicks.push(t.click);
+        renders.push(t.renders);
+      }
     }
     await bench.throttle(1);
     return { taps, clicks, renders, rowsMounted, heap, tapMedian: median(taps) };

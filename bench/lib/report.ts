@@ -43,7 +43,17 @@ export type Results = {
     mountedAtEnd: Summary;
   };
   heap?: { app: Summary; floor: Summary; ratio: number | null };
+  /** The Hermes bytecode bundles of the phone builds, side by side with the floor's. */
+  nativeBundle?: Partial<Record<'android' | 'ios', NativeBundle>>;
   errors: Record<string, string>;
+};
+
+export type NativeBundle = {
+  appBytes: number;
+  floorBytes: number;
+  ratio: number | null;
+  appGzip: number;
+  floorGzip: number;
 };
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -68,8 +78,8 @@ export function table(r: Results): string {
       kb(b.appGzip),
       kb(b.floorGzip),
       times(b.ratio),
-      '≤ 1.5×',
-      met(b.ratio == null ? null : b.ratio <= 1.5),
+      '≤ 1.3×',
+      met(b.ratio == null ? null : b.ratio <= 1.3),
     ]);
   } else missing('Bundle', 'firstScreen');
 
@@ -80,20 +90,20 @@ export function table(r: Results): string {
       spread(f.app, ms),
       spread(f.floor, ms),
       times(f.ratio),
-      '≤ 1.2×',
-      met(f.ratio == null ? null : f.ratio <= 1.2),
+      '≤ 1.1×',
+      met(f.ratio == null ? null : f.ratio <= 1.1),
     ]);
   } else missing('First screen', 'firstScreen');
 
   if (r.catalogueTap) {
     const c = r.catalogueTap;
     rows.push([
-      'Catalogue: tap on "+" to count painted, median of 50 taps',
+      'Catalogue: tap on "+" to count painted, every card open, median of 50 taps in both lists',
       spread(c.ms, ms),
       spread(c.floorMs, ms),
       times(c.ratio),
-      '≤ 16 ms',
-      met(c.ms.median <= 16),
+      '≤ 1.5×',
+      met(c.ratio == null ? null : c.ratio <= 1.5),
     ]);
     const max = c.rendersPerTap.max;
     rows.push([
@@ -130,8 +140,8 @@ export function table(r: Results): string {
       spread(o.scrollToEnd, ms),
       '',
       '',
-      '',
-      '',
+      '≤ 150 ms',
+      met(o.scrollToEnd.median <= 150),
     ]);
     rows.push(['Orders: cards mounted at the end', String(o.mountedAtEnd.max), '', '', '', '']);
   } else missing('Orders list', 'orders');
@@ -139,7 +149,7 @@ export function table(r: Results): string {
   if (r.heap) {
     const h = r.heap;
     rows.push([
-      'Memory: JS heap, catalogue shown (floor: first screen)',
+      'Memory: JS heap, catalogue with every card open (floor: first screen)',
       spread(h.app, mb),
       spread(h.floor, mb),
       times(h.ratio),
@@ -147,6 +157,22 @@ export function table(r: Results): string {
       met(h.ratio == null ? null : h.ratio <= 2),
     ]);
   } else missing('Memory', 'catalogue');
+
+  for (const platform of ['android', 'ios'] as const) {
+    const n = r.nativeBundle?.[platform];
+    if (!n) {
+      missing(`Native bundle, ${platform}`, `nativeBundle.${platform}`);
+      continue;
+    }
+    rows.push([
+      `Native bundle, ${platform}: Hermes bytecode (gzip)`,
+      `${kb(n.appBytes)} (${kb(n.appGzip)})`,
+      `${kb(n.floorBytes)} (${kb(n.floorGzip)})`,
+      times(n.ratio),
+      '',
+      '',
+    ]);
+  }
 
   const header: Row = ['Measure', 'App', 'Floor', 'Ratio', 'Target', 'Met'];
   const line = (cells: string[]) => `| ${cells.join(' | ')} |`;

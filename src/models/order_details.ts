@@ -356,3 +356,51 @@ export class OrderDetails {
     };
   }
 }
+
+/**
+ * The orders of one list answer, each read the first time it is asked for, so that the first
+ * cards can be shown before thousands of orders are read. `readAll` reads the rest a slice at a
+ * time, for the rule that one order that does not read fails the whole list.
+ */
+export class OrderDetailsList {
+  private readonly _elements: unknown[];
+  private readonly _read: (OrderDetails | undefined)[];
+
+  constructor(elements: readonly unknown[]) {
+    this._elements = [...elements];
+    this._read = new Array<OrderDetails | undefined>(elements.length);
+  }
+
+  get length(): number {
+    return this._read.length;
+  }
+
+  /** The order at `index`; throws when it does not read. */
+  at(index: number): OrderDetails {
+    const done = this._read[index];
+    if (done) return done;
+    const order = OrderDetails.fromJson(this._elements[index]);
+    this._read[index] = order;
+    // The answer's copy is no longer needed once read.
+    this._elements[index] = undefined;
+    return order;
+  }
+
+  /** The order at `index`, or null when it does not read (`readAll` reports that). */
+  tryAt(index: number): OrderDetails | null {
+    try {
+      return this.at(index);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reads the orders from `from` on, `slice` at a time with `pause` between; rejects with the first failure. */
+  async readAll(pause: () => Promise<void>, slice = 100, from = 0): Promise<void> {
+    for (let start = from; start < this.length; start += slice) {
+      if (start > from) await pause();
+      const end = Math.min(this.length, start + slice);
+      for (let i = start; i < end; i++) this.at(i);
+    }
+  }
+}

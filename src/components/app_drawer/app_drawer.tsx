@@ -7,6 +7,7 @@ import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { NotificationBadge } from '@/components/notification/notification_badge';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocalizations } from '@/locale/localization';
+import { prefetchOrderList } from '@/screens/orders/get_order_list';
 import { colors } from '@/theme/style';
 import { push, replace, Routes, type RouteName } from '@/utils/routes';
 
@@ -71,6 +72,8 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
 
   const act = (entry: Entry) => {
     if (entry.route) {
+      // The orders request leaves with the tap, while the screen is still opening.
+      if (entry.route === Routes.orders) prefetchOrderList(appState.currentUser?.token ?? '');
       // The drawer stays open for the way back.
       push(entry.route);
     } else if (entry.id === 'contact') {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
@@ -9,30 +9,34 @@ import { BarPage } from '@/components/bar_page';
 import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
 import { LoadingIndicator } from '@/components/loading_indicator';
 import { useLocalizations } from '@/locale/localization';
-import type { OrderDetails } from '@/models/order_details';
+import type { OrderDetails, OrderDetailsList } from '@/models/order_details';
 import { isRequestError } from '@/services/access_api';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
-import { getOrderList } from './get_order_list';
+import { FIRST_WINDOW, getOrderList, takePrefetchedOrderList } from './get_order_list';
 
 type ListArea =
   | { kind: 'pending' }
-  | { kind: 'loaded'; orders: OrderDetails[] | null }
+  | { kind: 'loaded'; orders: OrderDetailsList | null }
   | { kind: 'failed'; noAnswer: boolean; message: string };
 
 const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
 
-const renderCard: ListRenderItem<OrderDetails> = ({ item }) => <OrderCard order={item} />;
-const keyOf = (order: OrderDetails, index: number) =>
-  order.id != null ? String(order.id) : `at-${index}`;
-const layoutOf = (_: ArrayLike<OrderDetails> | null | undefined, index: number) => ({
+// An order that does not read has no card; reading the whole list reports it.
+const renderCard: ListRenderItem<OrderDetails | null> = ({ item }) =>
+  item ? <OrderCard order={item} /> : null;
+const keyOf = (order: OrderDetails | null, index: number) =>
+  order?.id != null ? String(order.id) : `at-${index}`;
+const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
 });
+const countOf = (orders: OrderDetailsList) => orders.length;
+const orderAt = (orders: OrderDetailsList, index: number) => orders.tryAt(index);
 
-function OrderList({ orders }: { orders: OrderDetails[] }) {
+function OrderList({ orders }: { orders: OrderDetailsList }) {
   const l10n = useLocalizations();
   if (orders.length === 0) {
     return (
@@ -41,10 +45,13 @@ function OrderList({ orders }: { orders: OrderDetails[] }) {
       </View>
     );
   }
-  // Customers with thousands of orders exist: only the cards near the screen stay mounted.
+  // Customers with thousands of orders exist: only the cards near the screen stay mounted, and
+  // an order is read when its card is first needed.
   return (
-    <FlatList
+    <VirtualizedList
       data={orders}
+      getItemCount={countOf}
+      getItem={orderAt}
       renderItem={renderCard}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
@@ -56,29 +63,40 @@ function OrderList({ orders }: { orders: OrderDetails[] }) {
   );
 }
 
+const CANCELLED = Symbol('left');
+
 /** The customer's orders, fetched once per visit; a fresh list comes only with a fresh screen. */
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
   const [area, setArea] = useState<ListArea>({ kind: 'pending' });
-  const request = useRef<Promise<OrderDetails[] | null> | null>(null);
+  const request = useRef<Promise<OrderDetailsList | null> | null>(null);
 
   useEffect(() => {
-    request.current ??= getOrderList(appState.currentUser?.token ?? '');
+    const token = appState.currentUser?.token ?? '';
+    request.current ??= takePrefetchedOrderList(token) ?? getOrderList(token);
     let active = true;
-    request.current.then(
-      (list) => active && setArea({ kind: 'loaded', orders: list }),
-      (error: unknown) => {
-        if (!active) return;
-        const noAnswer = isRequestError(error);
-        setArea({
-          kind: 'failed',
-          noAnswer,
-          message: error instanceof Error ? error.message : String(error),
-        });
-        if (noAnswer) void showNoAnswerDialog(l10n);
-      },
-    );
+    const fail = (error: unknown) => {
+      if (!active || error === CANCELLED) return;
+      const noAnswer = isRequestError(error);
+      setArea({
+        kind: 'failed',
+        noAnswer,
+        message: error instanceof Error ? error.message : String(error),
+      });
+      if (noAnswer) void showNoAnswerDialog(l10n);
+    };
+    // Between slices the screen stays free to draw and scroll.
+    const pause = () =>
+      new Promise<void>((resolve, reject) =>
+        setTimeout(() => (active ? resolve() : reject(CANCELLED)), 0),
+      );
+    request.current.then((list) => {
+      if (!active) return;
+      setArea({ kind: 'loaded', orders: list });
+      // One order that does not read still fails the whole list.
+      list?.readAll(pause, 100, FIRST_WINDOW).catch(fail);
+    }, fail);
     return () => {
       active = false;
     };
