@@ -59,10 +59,15 @@ async function openCards(page: Page, list: ListIds, typeId: number): Promise<voi
   throw new Error('the cards did not stay open');
 }
 
-/** Scrolls the list, down or up, until the card of `typeId` is in the page. */
-async function bringIn(page: Page, list: ListIds, typeId: number): Promise<void> {
-  const ids = list.map((t) => title(t.typeId));
-  const wanted = ids.indexOf(title(typeId));
+/** The test ids of a list's titles and item rows, in the order the screen shows them. */
+function entries(list: ListIds): string[] {
+  return list.flatMap((t) => [title(t.typeId), ...t.itemIds.map(row)]);
+}
+
+/** Scrolls the list, down or up, until the title or row `id` is in the page. */
+async function bringIn(page: Page, list: ListIds, id: string): Promise<void> {
+  const ids = entries(list);
+  const wanted = ids.indexOf(id);
   for (let step = 0; step < 400; step++) {
     const moved = await page.evaluate(
       ([listId, all, index]) => {
@@ -79,7 +84,8 @@ async function bringIn(page: Page, list: ListIds, typeId: number): Promise<void>
               ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
           );
         if (!scroller) return 'no scroller';
-        const down = mounted.length === 0 || Math.min(...mounted) < (index as number);
+        // A virtualised list may keep its first entries in the page wherever it is scrolled.
+        const down = mounted.length === 0 || Math.max(...mounted) < (index as number);
         scroller.scrollTop += down ? 700 : -700;
         return 'moved';
       },
@@ -89,7 +95,11 @@ async function bringIn(page: Page, list: ListIds, typeId: number): Promise<void>
     if (moved === 'no scroller') break;
     await page.waitForTimeout(150);
   }
-  throw new Error(`the card ${title(typeId)} never appeared`);
+  const seen = await page.evaluate(
+    (all) => all.filter((t) => document.querySelector(`[data-testid="${t}"]`)),
+    ids.filter((t) => t.includes('.type.')),
+  );
+  throw new Error(`${id} never appeared (in the page: ${seen.join(' ')})`);
 }
 
 /** 50 items spread evenly over a list, walking down it. */
@@ -129,7 +139,7 @@ export async function catalogueRun(
     for (const name of ['iron', 'wash'] as const) {
       await showList(name);
       for (const type of lists[name]) {
-        await bringIn(page, lists[name], type.typeId);
+        await bringIn(page, lists[name], title(type.typeId));
         await openCards(page, lists[name], type.typeId);
       }
     }
@@ -149,8 +159,9 @@ export async function catalogueRun(
       );
       for (const target of spread(list, TAPS / 2)) {
         await bench.throttle(1);
-        await bringIn(page, list, target.typeId);
+        await bringIn(page, list, title(target.typeId));
         await openCards(page, list, target.typeId);
+        await bringIn(page, list, row(target.itemId));
         const add = page.locator(`[data-testid="${row(target.itemId)}.add"]`);
         await add.scrollIntoViewIfNeeded();
         await openCards(page, list, target.typeId);
