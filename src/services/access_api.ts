@@ -1,4 +1,5 @@
 import { httpClient } from '@/services/http_client';
+import { readListPrefix } from '@/services/list_prefix';
 
 export type Json = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -16,6 +17,14 @@ export class RequestError extends Error {
     this.name = 'RequestError';
   }
 }
+
+/**
+ * Asks for the start of a long list answer before all of it has arrived: `receive` gets the
+ * envelope with the first `count` elements of "data", once, while the rest is still coming, and
+ * may return a promise that holds the reading of the rest until what it shows is drawn. The
+ * request still resolves with the whole answer, read and checked as any other.
+ */
+export type EarlyList = { count: number; receive: (json: Json) => Promise<void> | void };
 
 export function isRequestError(error: unknown): error is RequestError {
   return error instanceof RequestError;
@@ -44,8 +53,14 @@ export class Services {
     Services._instance = this;
   }
 
-  get(url: string, options: { header?: Headers } = {}): Promise<Json> {
-    return this._send('GET', url, options.header ?? Services._headers);
+  get(url: string, options: { header?: Headers; earlyList?: EarlyList } = {}): Promise<Json> {
+    return this._send(
+      'GET',
+      url,
+      options.header ?? Services._headers,
+      undefined,
+      options.earlyList,
+    );
   }
 
   post(
@@ -61,7 +76,13 @@ export class Services {
     return this._send('POST', url, headers, JSON.stringify(body));
   }
 
-  private async _send(method: string, url: string, headers: Headers, body?: string): Promise<Json> {
+  private async _send(
+    method: string,
+    url: string,
+    headers: Headers,
+    body?: string,
+    earlyList?: EarlyList,
+  ): Promise<Json> {
     let response: Response;
     try {
       response = await httpClient()(url, { method, headers: { ...headers }, body });
@@ -72,7 +93,8 @@ export class Services {
     console.debug(`${method} ${url} -> ${response.status}`);
     let decoded: unknown;
     try {
-      decoded = JSON.parse(await response.text());
+      const early = response.status >= 200 && response.status <= 400 ? earlyList : undefined;
+      decoded = JSON.parse(early ? await readStreamed(response, early) : await response.text());
     } catch {
       throw new RequestError('bad_body', url, response.status);
     }
@@ -83,6 +105,42 @@ export class Services {
     if (response.status >= 200 && response.status <= 400) return json;
     return { status: false, msg: json.msg ?? null, msg_ar: json.msg_ar ?? null };
   }
+}
+
+// Past this much text the start of a list has not come early enough to be worth looking for.
+const EARLY_LIST_LIMIT = 512 * 1024;
+
+/**
+ * The body's text, chunk by chunk, handing over the start of the list as soon as it has arrived.
+ * After that the reading waits two frames, so that the first cards are drawn before the rest of
+ * a long answer is taken in. Without a readable stream (phones), the text comes whole.
+ */
+async function readStreamed(response: Response, early: EarlyList): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader || typeof TextDecoder === 'undefined') return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  let looking = true;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    if (!looking) continue;
+    const start = readListPrefix(text, early.count);
+    if (start) {
+      looking = false;
+      await (early.receive(start) ?? framesLater());
+    } else if (text.length > EARLY_LIST_LIMIT) looking = false;
+  }
+  return text + decoder.decode();
+}
+
+/** After the next two frames: a change made now has been rendered and painted by then. */
+function framesLater(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
 }
 
 export const services = new Services();

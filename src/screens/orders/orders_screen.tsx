@@ -14,7 +14,12 @@ import { isRequestError } from '@/services/access_api';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
-import { FIRST_WINDOW, getOrderList, takePrefetchedOrderList } from './get_order_list';
+import {
+  FIRST_WINDOW,
+  requestOrderList,
+  takePrefetchedOrderList,
+  type OrdersRequest,
+} from './get_order_list';
 
 type ListArea =
   | { kind: 'pending' }
@@ -65,16 +70,22 @@ function OrderList({ orders }: { orders: OrderDetailsList }) {
 
 const CANCELLED = Symbol('left');
 
+/** Once a change made now has been rendered and the frame after it painted. */
+const drawn = () =>
+  new Promise<void>((resolve) =>
+    setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0),
+  );
+
 /** The customer's orders, fetched once per visit; a fresh list comes only with a fresh screen. */
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
   const [area, setArea] = useState<ListArea>({ kind: 'pending' });
-  const request = useRef<Promise<OrderDetailsList | null> | null>(null);
+  const request = useRef<OrdersRequest | null>(null);
 
   useEffect(() => {
     const token = appState.currentUser?.token ?? '';
-    request.current ??= takePrefetchedOrderList(token) ?? getOrderList(token);
+    request.current ??= takePrefetchedOrderList(token) ?? requestOrderList(token);
     let active = true;
     const fail = (error: unknown) => {
       if (!active || error === CANCELLED) return;
@@ -89,9 +100,15 @@ export function OrdersScreen() {
     // Between slices the screen stays free to draw and scroll.
     const pause = () =>
       new Promise<void>((resolve, reject) =>
-        setTimeout(() => (active ? resolve() : reject(CANCELLED)), 0),
+        requestAnimationFrame(() => setTimeout(() => (active ? resolve() : reject(CANCELLED)), 0)),
       );
-    request.current.then((list) => {
+    // The first cards of a long answer, while the rest is still arriving.
+    request.current.onFirst((first) => {
+      if (!active) return;
+      setArea((a) => (a.kind === 'pending' ? { kind: 'loaded', orders: first } : a));
+      return drawn();
+    });
+    request.current.list.then((list) => {
       if (!active) return;
       setArea({ kind: 'loaded', orders: list });
       // One order that does not read still fails the whole list.

@@ -78,9 +78,10 @@ export function CatalogueList({ types, categoryId, store, locale }: Props) {
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       extraData={renderRow}
-      initialNumToRender={16}
+      // About a screen of rows, and one screen on either side of it.
+      initialNumToRender={12}
       maxToRenderPerBatch={12}
-      windowSize={5}
+      windowSize={3}
       testID="iron_and_wash.list"
     />
   );
