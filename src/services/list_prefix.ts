@@ -3,7 +3,7 @@ import type { Json } from './access_api';
 /**
  * The envelope of a list answer whose text has only partly arrived, with the first `count`
  * elements of its "data" list, or null while they have not all arrived. Only an answer that
- * sends its other keys before "data" (as the backend does) is read early; any other shape waits
+ * sends its "status" before "data" (as the backend does) is read early; any other shape waits
  * for the whole text.
  */
 export function readListPrefix(text: string, count: number): Json | null {
@@ -45,7 +45,7 @@ export function readListPrefix(text: string, count: number): Json | null {
   if (elements.length < count) return null;
   try {
     const envelope = JSON.parse(`${text.slice(0, keysEnd)}}`) as unknown;
-    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return null;
+    if (typeof envelope !== 'object' || envelope === null || !('status' in envelope)) return null;
     return { ...(envelope as Json), data: JSON.parse(`[${elements.join(',')}]`) as unknown };
   } catch {
     return null;

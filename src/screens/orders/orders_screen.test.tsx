@@ -4,6 +4,7 @@ import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { showToast } from '@/components/show_toast';
+import { installHttpClient } from '@/services/http_client';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -267,5 +268,50 @@ describe('cancelling and deleting', () => {
     await waitFor(() => expect(appState.isLoading).toBe(false));
     expect(screen.queryByTestId('dialog.alert')).toBeNull();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Status Error: /));
+  });
+});
+
+describe('a long list', () => {
+  const many = (n: number, bad?: number) =>
+    Array.from({ length: n }, (_, i) =>
+      orderJson({
+        id: i + 1,
+        order_number: `N${i + 1}`,
+        ...(i + 1 === bad ? { total_price: 'abc' } : {}),
+      }),
+    );
+
+  it('shows its first cards while the rest is still arriving', async () => {
+    const text = JSON.stringify({ status: true, msg: 'ok', msg_ar: 'ok', data: many(40) });
+    const cut = text.indexOf('"order_number":"N20"');
+    let finish = () => {};
+    const bytes = new TextEncoder();
+    installHttpClient(
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(bytes.encode(text.slice(0, cut)));
+              finish = () => {
+                controller.enqueue(bytes.encode(text.slice(cut)));
+                controller.close();
+              };
+            },
+          }),
+          { status: 200 },
+        ),
+    );
+    await renderOrders(null);
+    await screen.findByTestId('orders.card.N1');
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('orders.error')).toBeNull());
+    expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
+  });
+
+  it('still fails as a whole when an order far down does not read', async () => {
+    await renderOrders(many(300, 250));
+    expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
+    expect(await screen.findByTestId('orders.error')).toBeTruthy();
+    expect(screen.queryByTestId('orders.card.N1')).toBeNull();
   });
 });
