@@ -46,7 +46,7 @@ const TEXTS = {
     testMode: 'وضع الاختبار: لا يُخصم أي مبلغ من البطاقة.',
     accepted: 'البطاقات المقبولة',
     number: 'رقم البطاقة',
-    expiry: 'تاريخ الانتهاء (شهر/سنة)',
+    expiry: 'الانتهاء (شهر/سنة)',
     cvv: 'رمز التحقق (CVV)',
     holder: 'الاسم على البطاقة',
     pay: 'ادفع',
@@ -75,7 +75,7 @@ main{max-width:480px;margin:0 auto;padding:16px}
 h1{font-size:20px;margin:0 0 4px;color:#09929B}
 .merchant{margin:0;color:#5f5f5f}
 .amount{display:flex;justify-content:space-between;align-items:baseline;margin-top:12px}
-.amount strong{font-size:24px;direction:ltr;unicode-bidi:isolate}
+.amount strong{font-size:24px;unicode-bidi:isolate}
 .note{font-size:14px;color:#5f5f5f;margin:8px 0 0}
 .brands{display:flex;gap:8px;flex-wrap:wrap;margin:8px 0 0;padding:0;list-style:none}
 .brands li{border:1px solid #c9d3d3;border-radius:6px;padding:4px 10px;font-weight:700;font-size:14px}
@@ -85,7 +85,7 @@ input:focus{outline:2px solid #09929B;outline-offset:1px}
 input[aria-invalid=true]{border-color:#d32f2f}
 .ltr{direction:ltr;text-align:left}
 [dir=rtl] .ltr{text-align:right}
-.row{display:flex;gap:12px}
+.row{display:flex;gap:12px;align-items:flex-end}
 .row>div{flex:1}
 .error{color:#b3261e;font-size:14px;margin:4px 0 0}
 .alert{background:#fdecea;color:#8c1d18;border-radius:8px;padding:12px;margin:0 0 12px;font-weight:600}
