@@ -80,6 +80,7 @@ h1{font-size:20px;margin:0 0 4px;color:#09929B}
 .brands{display:flex;gap:8px;flex-wrap:wrap;margin:8px 0 0;padding:0;list-style:none}
 .brands li{border:1px solid #c9d3d3;border-radius:6px;padding:4px 10px;font-weight:700;font-size:14px}
 label{display:block;font-weight:600;margin:12px 0 4px}
+form>div:first-of-type>label{margin-top:0}
 input{width:100%;font-size:18px;padding:10px 12px;border:1px solid #9aa5a5;border-radius:8px;background:#fff;color:#1b1b1b}
 input:focus{outline:2px solid #09929B;outline-offset:1px}
 input[aria-invalid=true]{border-color:#d32f2f}
