@@ -109,6 +109,7 @@ export class Services {
 
 // Past this much text the start of a list has not come early enough to be worth looking for.
 const EARLY_LIST_LIMIT = 512 * 1024;
+const EARLY_LIST_PIECE = 64 * 1024;
 
 /**
  * The body's text, chunk by chunk, handing over the start of the list as soon as it has arrived.
@@ -124,13 +125,21 @@ async function readStreamed(response: Response, early: EarlyList): Promise<strin
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    text += decoder.decode(value, { stream: true });
-    if (!looking) continue;
+    if (!looking) {
+      text += decoder.decode(value, { stream: true });
+      continue;
+    }
+    // A chunk can be megabytes: the start of the list is looked for in its first part, and the
+    // rest is decoded once the first elements are on the screen.
+    const head = value.subarray(0, EARLY_LIST_PIECE);
+    text += decoder.decode(head, { stream: true });
     const start = readListPrefix(text, early.count);
     if (start) {
       looking = false;
       await (early.receive(start) ?? framesLater());
     } else if (text.length > EARLY_LIST_LIMIT) looking = false;
+    if (value.length > head.length)
+      text += decoder.decode(value.subarray(head.length), { stream: true });
   }
   return text + decoder.decode();
 }

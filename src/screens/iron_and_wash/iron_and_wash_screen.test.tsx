@@ -195,3 +195,14 @@ test.each([
     stillLoading,
   );
 });
+
+test('an open card stays open, with its counts, when a card above it opens and closes', async () => {
+  await open();
+  press('iron_and_wash.type.2');
+  add(21, 2);
+  press('iron_and_wash.type.1');
+  press('iron_and_wash.type.1');
+  expect(screen.getByTestId('iron_and_wash.type.2')).toBeExpanded();
+  expect(count(21)).toHaveTextContent('2');
+  expect(screen.queryByTestId('iron_and_wash.item.11')).toBeNull();
+});

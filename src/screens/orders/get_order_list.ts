@@ -2,8 +2,8 @@ import { OrderDetailsList } from '@/models/order_details';
 import { authorizedHeaders, Services, type EarlyList, type Json } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
-/** Orders read before the list is first shown: about two screens of cards. */
-export const FIRST_WINDOW = 12;
+/** Orders read before the list is first shown: a little more than a screen of cards. */
+export const FIRST_WINDOW = 8;
 
 /** The orders of an answer whose status is true; the first window is read at once. */
 function readOrders(response: Json): OrderDetailsList {

@@ -60,7 +60,8 @@ function OrderList({ orders }: { orders: OrderDetailsList }) {
       renderItem={renderCard}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={6}
+      // The cards of the first screen, about four.
+      initialNumToRender={4}
       maxToRenderPerBatch={6}
       windowSize={5}
       testID="orders.list"

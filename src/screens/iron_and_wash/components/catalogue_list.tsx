@@ -78,10 +78,12 @@ export function CatalogueList({ types, categoryId, store, locale }: Props) {
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       extraData={renderRow}
-      // About a screen of rows, and one screen on either side of it.
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={3}
+      // The list keeps its first entries mounted wherever it is scrolled, so they are few; then
+      // the screen's rows and half a screen on either side. Every mounted row costs memory and
+      // makes each tap's work in the browser larger.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={2}
       testID="iron_and_wash.list"
     />
   );

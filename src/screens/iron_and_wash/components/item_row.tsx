@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -35,26 +35,38 @@ export const ItemRow = memo(function ItemRow({
 }: ItemRowProps) {
   countRowRender();
   const count = useItemCount(store, item);
-  return (
-    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
-      <AppText style={styles.name} numberOfLines={2}>
+  // Only the count follows a change: the name and the buttons keep their elements, so React
+  // leaves them as they are.
+  const [nameText, addButton, removeButton] = useMemo(
+    () => [
+      <AppText key="name" style={styles.name} numberOfLines={2}>
         {name}
-      </AppText>
+      </AppText>,
       <CountButton
+        key="add"
         kind="add"
         onPress={() => store.add(item, group)}
         accessibilityLabel={`+ ${name}`}
         testID={`${testIdBase}.add`}
-      />
-      <AppText style={styles.count} testID={`${testIdBase}.count`}>
-        {count}
-      </AppText>
+      />,
       <CountButton
+        key="remove"
         kind="remove"
         onPress={() => store.remove(item, group)}
         accessibilityLabel={`− ${name}`}
         testID={`${testIdBase}.remove`}
-      />
+      />,
+    ],
+    [item, store, group, name, testIdBase],
+  );
+  return (
+    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
+      {nameText}
+      {addButton}
+      <AppText style={styles.count} testID={`${testIdBase}.count`}>
+        {count}
+      </AppText>
+      {removeButton}
     </View>
   );
 });

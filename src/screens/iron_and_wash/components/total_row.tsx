@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -6,16 +7,19 @@ import { colors } from '@/theme/style';
 import { formatPlain } from '@/utils/money';
 
 import { useFigures, type SelectionStore } from '../selection_store';
+import { fixedRow } from './fixed_row_style';
 
 /** The divider and the running total; the only part of the screen that follows every count change. */
 export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdBase: string }) {
   const l10n = useLocalizations();
   const { total } = useFigures(store);
+  const label = l10n.translate('Total');
+  const labelText = useMemo(() => <AppText style={styles.label}>{label}</AppText>, [label]);
   return (
     <View>
       <View style={styles.divider} />
-      <View style={styles.row}>
-        <AppText style={styles.label}>{l10n.translate('Total')}</AppText>
+      <View style={[styles.row, fixedRow]}>
+        {labelText}
         <AppText style={styles.value} testID={`${testIdBase}.total`}>
           {`${l10n.translate('Currency')} `}
           <AppText style={[styles.value, styles.bold]}>{formatPlain(total)}</AppText>{' '}
@@ -27,12 +31,13 @@ export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdB
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: 16 },
+  // A fixed height: the changing total then lays out nothing around it.
   row: {
+    height: 46,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
   },
   label: { fontSize: 18, color: colors.primary, fontWeight: '600' },
   value: { fontSize: 18, color: colors.primary },
