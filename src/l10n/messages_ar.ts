@@ -108,4 +108,11 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cancelOrder: 'هل تريد إلغاء الطلب؟',
   leaveAtDoorStep: 'فنلكس يضيف لك السلة',
   confirmOrder: 'هل تريد تأكيد الطلب؟',
+  // Failures: deadlines, server trouble, ended sessions, paid orders awaiting confirmation
+  serverTrouble: 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
+  'Try again': 'حاول مرة أخرى',
+  signInAgain: 'يرجى تسجيل الدخول مرة أخرى',
+  paymentWillBeReturned: 'سيتم إرجاع المبلغ المدفوع إلى بطاقتك.',
+  pendingPaidOrder: 'تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
+  pendingPaidOrderFirst: 'يوجد طلب مدفوع بانتظار الإرسال، ويُرسل قبل أي عملية دفع جديدة.',
 };

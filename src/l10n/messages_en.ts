@@ -107,6 +107,14 @@ export const messagesEn = {
   cancelOrder: 'Do you want to cancel this order?',
   leaveAtDoorStep: 'Fenlix adding a cart',
   confirmOrder: 'Confirm order?',
+  // Failures: deadlines, server trouble, ended sessions, paid orders awaiting confirmation
+  serverTrouble: 'Something went wrong on our side. Please try again.',
+  'Try again': 'Try again',
+  signInAgain: 'Please sign in again',
+  paymentWillBeReturned: 'Your payment will be returned to your card.',
+  pendingPaidOrder:
+    'Your card payment went through, but the order was not confirmed. Send the order now?',
+  pendingPaidOrderFirst: 'A paid order is waiting to be sent. It is sent before any new payment.',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

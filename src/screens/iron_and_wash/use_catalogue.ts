@@ -1,48 +1,40 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
-import { useLocalizations } from '@/locale/localization';
+import { useFailureText } from '@/components/use_failure_text';
 import { Services, type Json } from '@/services/access_api';
+import { settle, type Failure } from '@/services/failure';
+
+type Loaded<T> = { data: T; loading: boolean; failure: Failure | null };
 
 /**
- * Loads a catalogue once, when the screen is created. A refusal shows the server's English
- * message and keeps the indicator on, as the screen cannot be used without its list; a request
- * that gets no usable answer clears it and says so.
+ * Loads a catalogue when the screen is created, and again on "Try again". Whatever goes wrong,
+ * the indicator gives way to what happened and a way to load again.
  */
 export function useCatalogue<T>(url: string, read: (body: Json) => T, empty: T) {
-  const l10n = useLocalizations();
   // Loading starts with the screen.
-  const [state, setState] = useState({ data: empty, loading: true });
+  const [state, setState] = useState<Loaded<T>>({ data: empty, loading: true, failure: null });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    (async () => {
-      let body: Json;
-      let data: T;
-      try {
-        body = await new Services().get(url);
-        data = body.status === true ? read(body) : empty;
-      } catch {
-        // No answer, or an answer that is not the catalogue.
-        if (!alive) return;
-        setState((s) => ({ ...s, loading: false }));
-        await showNoAnswerDialog(l10n);
-        return;
-      }
+    setState((s) => ({ ...s, loading: true, failure: null }));
+    void settle(() => new Services().get(url), read).then((outcome) => {
       if (!alive) return;
-      if (body.status === true) {
-        setState({ data, loading: false });
-        return;
-      }
-      const msg = typeof body.msg === 'string' ? body.msg : '';
-      await showSorryDialog(l10n, msg);
-    })();
+      if (outcome.ok) setState({ data: outcome.value, loading: false, failure: null });
+      else setState((s) => ({ ...s, loading: false, failure: outcome.failure }));
+    });
     return () => {
       alive = false;
     };
-    // Once per visit.
+    // Once per visit, and once per "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
-  return state;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const message = useFailureText(state.failure);
+  return {
+    data: state.data,
+    loading: state.loading,
+    failure: message != null ? { message, onRetry: retry } : null,
+  };
 }

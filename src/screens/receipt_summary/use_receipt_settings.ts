@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog, showRefusalDialog } from '@/components/dialogs/alert_dialog';
-import type { AppLocalizations } from '@/locale/localization';
-import { Services, type Json } from '@/services/access_api';
+import { useFailureText } from '@/components/use_failure_text';
+import { Services } from '@/services/access_api';
+import { settle, type Failure } from '@/services/failure';
 import { NO_CHARGES, type Charges } from '@/utils/pricing';
 import { Utils } from '@/utils/utils';
 
@@ -11,59 +10,56 @@ import { readCharges } from './read_charges';
 
 export type ReceiptSettings = {
   charges: Charges;
-  /** The settings request is under way (or was refused): the indicator shows. */
+  /** The settings request is under way: the indicator shows. */
   loading: boolean;
   /** The charges are known, so the invoice is right and the order can be paid. */
   ready: boolean;
+  /** What went wrong with the last load, and a way to load again. */
+  failure: { message: string; onRetry: () => void } | null;
 };
 
+function strictCharges(body: Parameters<typeof readCharges>[0]): Charges {
+  const charges = readCharges(body);
+  if (charges == null) throw new TypeError('settings answer without the charges');
+  return charges;
+}
+
 /**
- * Loads the charges once, on entry. A refusal keeps the indicator on, as the invoice cannot
- * be priced; an answer that is missing or unreadable clears it but keeps the pay button away.
+ * Loads the charges on entry, and again on "Try again". Until they are known the pay button stays
+ * away, as an invoice priced with a guessed value would be wrong.
  */
-export function useReceiptSettings(
-  appState: AppState,
-  l10n: AppLocalizations,
-  onLoaded: (charges: Charges) => void,
-): ReceiptSettings {
-  const [state, setState] = useState<ReceiptSettings>({
-    charges: NO_CHARGES,
-    // Loading starts with the screen.
-    loading: true,
-    ready: false,
-  });
+export function useReceiptSettings(onLoaded: (charges: Charges) => void): ReceiptSettings {
+  const [charges, setCharges] = useState<Charges>(NO_CHARGES);
+  // Loading starts with the screen.
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failureText = useFailureText(failure);
 
   useEffect(() => {
     let alive = true;
-    (async () => {
-      let body: Json;
-      try {
-        body = await new Services().get(Utils.SETTINGS_URL);
-      } catch {
-        body = {};
-      }
+    setLoading(true);
+    setFailure(null);
+    void settle(() => new Services().get(Utils.SETTINGS_URL), strictCharges).then((outcome) => {
       if (!alive) return;
-      if (body.status === true) {
-        const charges = readCharges(body);
-        if (charges) {
-          onLoaded(charges);
-          setState({ charges, loading: false, ready: true });
-          return;
-        }
-      }
-      if (body.status === false) {
-        await showRefusalDialog(appState, l10n, body);
-        return;
-      }
-      setState((s) => ({ ...s, loading: false }));
-      await showNoAnswerDialog(l10n);
-    })();
+      setLoading(false);
+      if (outcome.ok) {
+        onLoaded(outcome.value);
+        setCharges(outcome.value);
+      } else setFailure(outcome.failure);
+    });
     return () => {
       alive = false;
     };
-    // Once per visit.
+    // Once per visit, and once per "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
-  return state;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return {
+    charges,
+    loading,
+    ready: charges !== NO_CHARGES,
+    failure: failureText != null ? { message: failureText, onRetry: retry } : null,
+  };
 }

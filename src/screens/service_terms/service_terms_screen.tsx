@@ -1,17 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
-import { showAlertDialog, showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { LoadFailure } from '@/components/load_failure';
+import { useFailureText } from '@/components/use_failure_text';
+import { isJsonObject } from '@/models/json';
 import { useLocale, useLocalizations } from '@/locale/localization';
-import { Services } from '@/services/access_api';
+import { Services, type Json } from '@/services/access_api';
+import { settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 import { Utils } from '@/utils/utils';
 
-// A refusal is shown with these texts whatever the language.
-const REFUSAL_TITLE = 'عفوا';
-const REFUSAL_BUTTON = 'موافق';
+/** "data"."rules" of the answer; any other shape cannot be read. */
+export function readRules(body: Json): string {
+  const data = body.data;
+  if (!isJsonObject(data) || typeof data.rules !== 'string') {
+    throw new TypeError('rules answer without data.rules');
+  }
+  return data.rules;
+}
 
 /** The service terms, fetched in the current language and again after every switch. */
 export function ServicesTermsScreen() {
@@ -20,39 +28,28 @@ export function ServicesTermsScreen() {
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
   const [terms, setTerms] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const failureText = useFailureText(failure);
 
   useEffect(() => {
     // An answer for a language that is no longer shown is dropped.
     let current = true;
-    const getDataFromApi = async () => {
-      setLoading(true);
-      let response: Record<string, unknown>;
-      try {
-        response = await new Services().post(Utils.RULES_URL, {
-          lang: locale === 'en' ? 'en' : 'ar',
-        });
-      } catch {
-        if (!current) return;
-        setLoading(false);
-        await showNoAnswerDialog(l10n);
-        return;
-      }
+    setLoading(true);
+    setFailure(null);
+    const lang = locale === 'en' ? 'en' : 'ar';
+    void settle(() => new Services().post(Utils.RULES_URL, { lang }), readRules).then((outcome) => {
       if (!current) return;
-      if (response.status === true) {
-        const data = (response.data ?? {}) as Record<string, unknown>;
-        setTerms(typeof data.rules === 'string' ? data.rules : '');
-        setLoading(false);
-        return;
-      }
-      // The indicator stays over the empty page: without terms there is nothing to show.
-      const msg = typeof response.msg === 'string' ? response.msg : null;
-      await showAlertDialog(REFUSAL_TITLE, msg, REFUSAL_BUTTON);
-    };
-    void getDataFromApi();
+      setLoading(false);
+      if (outcome.ok) setTerms(outcome.value);
+      else setFailure(outcome.failure);
+    });
     return () => {
       current = false;
     };
-  }, [locale, l10n]);
+  }, [locale, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   return (
     <BarPage barColor={colors.primary} title={l10n.translate('Terms of service')} loading={loading}>
@@ -61,6 +58,9 @@ export function ServicesTermsScreen() {
           {terms}
         </AppText>
       </ScrollView>
+      {failureText != null ? (
+        <LoadFailure message={failureText} onRetry={retry} testID="terms.failure" />
+      ) : null}
     </BarPage>
   );
 }
