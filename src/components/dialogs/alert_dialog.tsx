@@ -6,7 +6,7 @@ import { showDialog } from '@/components/dialogs/dialog_host';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import type { Json } from '@/services/access_api';
-import { failureMessage, type Failure } from '@/services/failure';
+import { failureMessage, failureOfResponse, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
 import { DialogCard } from './dialog_card';
@@ -57,12 +57,17 @@ export function showSorryDialog(l10n: AppLocalizations, message: string | null):
   return showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
 }
 
-/** "Sorry" with the server's message in the customer's language. */
+/**
+ * "Sorry" with the server's message in the customer's language; a refusal that carries no message
+ * at all (a server fault) gets the server-trouble text.
+ */
 export function showRefusalDialog(
   appState: AppState,
   l10n: AppLocalizations,
   response: Json,
 ): Promise<void> {
+  const failure = failureOfResponse(response);
+  if (failure.kind !== 'refused') return showSorryDialog(l10n, l10n.translate('serverTrouble'));
   return showSorryDialog(l10n, SwitchMsgLanguage.switchMsgLanguage(appState, response));
 }
 

@@ -18,6 +18,7 @@ function setFigures(order: OrderDetails, state: EditOrderState): void {
 export function openOrderLines(order: OrderDetails, state: EditOrderState): void {
   // Only an order whose status is "NaN" may still be changed.
   const argument = order.status === 'NaN' ? EDITABLE_ARGUMENT : undefined;
+  state.setEditable(argument !== undefined);
   if (order.isWashAndIron) {
     state.setWashList(order.washList ?? []);
     state.setAirList(order.airList ?? []);

@@ -1,8 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { useFailureText } from '@/components/use_failure_text';
+import { useLoad } from '@/components/use_load';
 import { Services } from '@/services/access_api';
-import { settle, type Failure } from '@/services/failure';
 import { NO_CHARGES, type Charges } from '@/utils/pricing';
 import { Utils } from '@/utils/utils';
 
@@ -29,37 +26,15 @@ function strictCharges(body: Parameters<typeof readCharges>[0]): Charges {
  * away, as an invoice priced with a guessed value would be wrong.
  */
 export function useReceiptSettings(onLoaded: (charges: Charges) => void): ReceiptSettings {
-  const [charges, setCharges] = useState<Charges>(NO_CHARGES);
-  // Loading starts with the screen.
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const failureText = useFailureText(failure);
-
-  useEffect(() => {
-    let alive = true;
-    setLoading(true);
-    setFailure(null);
-    void settle(() => new Services().get(Utils.SETTINGS_URL), strictCharges).then((outcome) => {
-      if (!alive) return;
-      setLoading(false);
-      if (outcome.ok) {
-        onLoaded(outcome.value);
-        setCharges(outcome.value);
-      } else setFailure(outcome.failure);
-    });
-    return () => {
-      alive = false;
-    };
-    // Once per visit, and once per "Try again".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return {
-    charges,
-    loading,
-    ready: charges !== NO_CHARGES,
-    failure: failureText != null ? { message: failureText, onRetry: retry } : null,
-  };
+  const { value, loading, failure } = useLoad(
+    Utils.SETTINGS_URL,
+    () => new Services().get(Utils.SETTINGS_URL),
+    (body) => {
+      const charges = strictCharges(body);
+      onLoaded(charges);
+      return charges;
+    },
+    NO_CHARGES,
+  );
+  return { charges: value, loading, ready: value !== NO_CHARGES, failure };
 }

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
 import { LoadFailure } from '@/components/load_failure';
-import { useFailureText } from '@/components/use_failure_text';
+import { useLoad } from '@/components/use_load';
 import { isJsonObject } from '@/models/json';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { Services, type Json } from '@/services/access_api';
-import { settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 import { Utils } from '@/utils/utils';
 
@@ -26,30 +24,13 @@ export function ServicesTermsScreen() {
   const l10n = useLocalizations();
   const locale = useLocale();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
-  const [terms, setTerms] = useState('');
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const failureText = useFailureText(failure);
-
-  useEffect(() => {
-    // An answer for a language that is no longer shown is dropped.
-    let current = true;
-    setLoading(true);
-    setFailure(null);
-    const lang = locale === 'en' ? 'en' : 'ar';
-    void settle(() => new Services().post(Utils.RULES_URL, { lang }), readRules).then((outcome) => {
-      if (!current) return;
-      setLoading(false);
-      if (outcome.ok) setTerms(outcome.value);
-      else setFailure(outcome.failure);
-    });
-    return () => {
-      current = false;
-    };
-  }, [locale, attempt]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const lang = locale === 'en' ? 'en' : 'ar';
+  // Fetched again in the new language after every switch.
+  const {
+    value: terms,
+    loading,
+    failure,
+  } = useLoad(lang, () => new Services().post(Utils.RULES_URL, { lang }), readRules, '');
 
   return (
     <BarPage barColor={colors.primary} title={l10n.translate('Terms of service')} loading={loading}>
@@ -58,8 +39,8 @@ export function ServicesTermsScreen() {
           {terms}
         </AppText>
       </ScrollView>
-      {failureText != null ? (
-        <LoadFailure message={failureText} onRetry={retry} testID="terms.failure" />
+      {failure ? (
+        <LoadFailure message={failure.message} onRetry={failure.onRetry} testID="terms.failure" />
       ) : null}
     </BarPage>
   );
