@@ -34,10 +34,13 @@ export function NotificationScreen() {
   // Before the splash screen has run (a web reload) the shown language stands in.
   const lang = appState.currentLang ?? locale;
   const key = `${version}:${attempt}`;
-  const loading = answered !== key && !pulled;
+  // Signed out meanwhile (an ended session): the entry choice is on its way, nothing is asked.
+  const signedIn = appState.currentUser != null;
+  const loading = signedIn && answered !== key && !pulled;
 
   // Fetched again on every change of AppState (a language switch among them), and on a pull or "Try again".
   useEffect(() => {
+    if (!signedIn) return;
     let latest = true;
     void settle(() => requestNotifications(appState, lang), readNotifications).then((outcome) => {
       if (!latest) return;
@@ -51,7 +54,7 @@ export function NotificationScreen() {
     return () => {
       latest = false;
     };
-  }, [appState, key, lang]);
+  }, [appState, key, lang, signedIn]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const onPull = useCallback(() => {

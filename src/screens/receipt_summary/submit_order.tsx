@@ -77,8 +77,6 @@ export async function submitOrder(
   return 'refused';
 }
 
-let offering = false;
-
 /**
  * Offers to send the signed-in customer's paid order that is still waiting, with its own checkout.
  * True when there was one (sent or not), so that no new payment starts meanwhile.
@@ -88,16 +86,11 @@ export async function offerPendingPaidOrder(
   l10n: AppLocalizations,
 ): Promise<boolean> {
   const user = appState.currentUser;
-  if (user == null || offering) return offering;
-  offering = true;
-  try {
-    const pending = await PendingRecords.readPaidOrder(user.id);
-    if (pending == null) return false;
-    if ((await LogoutDialog.dialog(l10n.translate('pendingPaidOrder'))) === true) {
-      await submitOrder(appState, l10n, pending.body, { paid: true });
-    }
-    return true;
-  } finally {
-    offering = false;
+  if (user == null) return false;
+  const pending = await PendingRecords.readPaidOrder(user.id);
+  if (pending == null) return false;
+  if ((await LogoutDialog.dialog(l10n.translate('pendingPaidOrder'))) === true) {
+    await submitOrder(appState, l10n, pending.body, { paid: true });
   }
+  return true;
 }
