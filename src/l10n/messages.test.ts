@@ -2,13 +2,14 @@ import { messagesAr } from './messages_ar';
 import { messagesEn, type MessageKey } from './messages_en';
 
 describe('message catalogues', () => {
-  it('hold the same 105 keys in the same order, without "Cancelled"', () => {
+  it('hold the same 110 keys in the same order, without "Cancelled"', () => {
     const keys = Object.keys(messagesEn);
-    expect(keys).toHaveLength(105);
+    expect(keys).toHaveLength(110);
     expect(Object.keys(messagesAr)).toEqual(keys);
     expect(keys).not.toContain('Cancelled');
     expect(keys[0]).toBe('About App');
-    expect(keys[keys.length - 1]).toBe('confirmOrder');
+    // Later features add their keys after the original ones.
+    expect(keys[104]).toBe('confirmOrder');
   });
 
   it('have no empty or padded text', () => {

@@ -114,5 +114,4 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   signInAgain: 'يرجى تسجيل الدخول مرة أخرى',
   paymentWillBeReturned: 'سيتم إرجاع المبلغ المدفوع إلى بطاقتك.',
   pendingPaidOrder: 'تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
-  pendingPaidOrderFirst: 'يوجد طلب مدفوع بانتظار الإرسال، ويُرسل قبل أي عملية دفع جديدة.',
 };

@@ -114,7 +114,6 @@ export const messagesEn = {
   paymentWillBeReturned: 'Your payment will be returned to your card.',
   pendingPaidOrder:
     'Your card payment went through, but the order was not confirmed. Send the order now?',
-  pendingPaidOrderFirst: 'A paid order is waiting to be sent. It is sent before any new payment.',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -18,15 +18,16 @@ function setFigures(order: OrderDetails, state: EditOrderState): void {
 export function openOrderLines(order: OrderDetails, state: EditOrderState): void {
   // Only an order whose status is "NaN" may still be changed.
   const argument = order.status === 'NaN' ? EDITABLE_ARGUMENT : undefined;
-  state.setEditable(argument !== undefined);
   if (order.isWashAndIron) {
     state.setWashList(order.washList ?? []);
     state.setAirList(order.airList ?? []);
     setFigures(order, state);
+    state.setEditable(argument !== undefined);
     push(Routes.washingAndIroningEditOrder, argument);
   } else if (order.isBlankets) {
     state.setBlanketsList(order.blanketList ?? []);
     setFigures(order, state);
+    state.setEditable(argument !== undefined);
     push(Routes.blanketsAndBedspreadsEditOrder, argument);
   }
 }

@@ -101,12 +101,14 @@ describe('RegisterCodeActivationScreen: "Next"', () => {
     ]);
   });
 
-  it('clears the progress indicator when the check gets no answer', async () => {
+  it('clears the progress indicator when the check gets an answer that is not JSON', async () => {
     backend.on('POST', Utils.CHECK_CODE_URL, { rawBody: '<html>' });
     const appState = renderScreen();
     await pressNext();
     expect(appState.isLoading).toBe(false);
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
   });
 });
 
