@@ -22,6 +22,7 @@ import {
   myOrders,
   operatorOrders,
   orderCards,
+  payOnCardPage,
   receiptValue,
   signIn,
   toastText,
@@ -93,7 +94,7 @@ export const blanketsByCard: Journey = {
 
     // Pay: exactly one order, paid by card.
     await startCardPayment(page);
-    await tap(byId(page, 'payment_sheet.pay'));
+    await payOnCardPage(page);
     await visible(byId(page, 'dialog.settings'), 20_000);
     await closeSettingsDialog(page);
     await waitForHome(page);

@@ -12,6 +12,8 @@ import { passwordRecovery } from './10_password_recovery.ts';
 import { account } from './11_account.ts';
 import { offline } from './12_offline.ts';
 import { unlinkedScreens } from './13_unlinked_screens.ts';
+import { fieldFailures } from './14_field_failures.ts';
+import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -28,4 +30,6 @@ export const journeys: Journey[] = [
   account,
   offline,
   unlinkedScreens,
+  fieldFailures,
+  sessionsAndPaidOrders,
 ];

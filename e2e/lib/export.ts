@@ -6,6 +6,9 @@ import { distDir, e2eRoot, logDir, repoRoot } from './paths.ts';
 
 /** The settings the journeys rely on, baked in when the web build is bundled. */
 export const BUILD_NUMBER = 5;
+/** Short deadlines, so that journeys about unanswered requests stay quick. */
+export const REQUEST_TIMEOUT_MS = 4000;
+export const VERSION_CHECK_TIMEOUT_MS = 2500;
 
 const buildEnv = {
   EXPO_OFFLINE: '1',
@@ -16,6 +19,8 @@ const buildEnv = {
   EXPO_PUBLIC_BACKEND_ORIGIN: '',
   EXPO_PUBLIC_DEV_PAYMENTS: '1',
   EXPO_PUBLIC_BUILD_NUMBER: String(BUILD_NUMBER),
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  EXPO_PUBLIC_VERSION_CHECK_TIMEOUT_MS: String(VERSION_CHECK_TIMEOUT_MS),
 };
 
 /** Exports the web build into e2e/.dist. E2E_REUSE_EXPORT=1 keeps an earlier export. */

@@ -35,6 +35,8 @@ export type Journey = {
   /** Paths (from the repository root) that must exist; otherwise the journey is skipped. */
   requires?: string[];
   server?: ServerSetup;
+  /** A run longer than the usual limit (milliseconds). */
+  timeoutMs?: number;
   run(ctx: JourneyContext): Promise<void>;
 };
 
