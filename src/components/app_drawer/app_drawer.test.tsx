@@ -94,7 +94,12 @@ describe('AppDrawer', () => {
 
   it.each([
     ['the number exactly as given', '+966 50-000', true, ['whatsapp://send?phone=+966 50-000']],
-    ['nothing without the messaging app', '0500000000', false, []],
+    [
+      'the web chat without the messaging app',
+      '+966 50-000',
+      false,
+      ['https://api.whatsapp.com/send?phone=%2B966%2050-000'],
+    ],
     ['nothing before the settings arrive', undefined, true, []],
   ])('"Contact Us" opens %s', async (_, contactNumber, canLaunch, expected) => {
     setFakeCanLaunch(canLaunch);
