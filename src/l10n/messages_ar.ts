@@ -108,4 +108,6 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cancelOrder: 'هل تريد إلغاء الطلب؟',
   leaveAtDoorStep: 'فنلكس يضيف لك السلة',
   confirmOrder: 'هل تريد تأكيد الطلب؟',
+  // The contact link
+  chatNotOpened: 'تعذّر فتح المحادثة. حاول مرة أخرى.',
 };

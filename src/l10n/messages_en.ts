@@ -107,6 +107,8 @@ export const messagesEn = {
   cancelOrder: 'Do you want to cancel this order?',
   leaveAtDoorStep: 'Fenlix adding a cart',
   confirmOrder: 'Confirm order?',
+  // The contact link
+  chatNotOpened: 'The chat could not be opened. Please try again.',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;
