@@ -36,6 +36,9 @@ function projectFiles() {
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-native-'));
+// Prebuild unpacks its template into the temporary folder and leaves it there: keep it in ours.
+env.TMPDIR = path.join(work, 'tmp');
+fs.mkdirSync(env.TMPDIR);
 const failures = [];
 try {
   console.log('exporting the native bundles');
