@@ -17,7 +17,6 @@ const buildEnv = {
   // Left unset on purpose: the web build then talks to the page's own origin, which is the
   // test server that serves it (every journey gets a server of its own on its own port).
   EXPO_PUBLIC_BACKEND_ORIGIN: '',
-  EXPO_PUBLIC_DEV_PAYMENTS: '1',
   EXPO_PUBLIC_BUILD_NUMBER: String(BUILD_NUMBER),
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
   EXPO_PUBLIC_VERSION_CHECK_TIMEOUT_MS: String(VERSION_CHECK_TIMEOUT_MS),

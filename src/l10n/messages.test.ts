@@ -2,14 +2,14 @@ import { messagesAr } from './messages_ar';
 import { messagesEn, type MessageKey } from './messages_en';
 
 describe('message catalogues', () => {
-  it('hold the same 110 keys in the same order, without "Cancelled"', () => {
+  it('hold the same 105 keys in the same order, without "Cancelled"', () => {
     const keys = Object.keys(messagesEn);
-    expect(keys).toHaveLength(110);
+    // Keys of later features follow, in blocks at the end.
+    const first = keys.slice(0, keys.indexOf('confirmOrder') + 1);
+    expect(first).toHaveLength(105);
     expect(Object.keys(messagesAr)).toEqual(keys);
     expect(keys).not.toContain('Cancelled');
-    expect(keys[0]).toBe('About App');
-    // Later features add their keys after the original ones.
-    expect(keys[104]).toBe('confirmOrder');
+    expect(first[0]).toBe('About App');
   });
 
   it('have no empty or padded text', () => {

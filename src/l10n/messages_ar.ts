@@ -108,6 +108,12 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cancelOrder: 'هل تريد إلغاء الطلب؟',
   leaveAtDoorStep: 'فنلكس يضيف لك السلة',
   confirmOrder: 'هل تريد تأكيد الطلب؟',
+  // Card payment page
+  cardPaymentTitle: 'الدفع بالبطاقة',
+  cardPaymentClose: 'إغلاق',
+  cardPaymentLoading: 'جارٍ تحميل صفحة الدفع',
+  // The contact link
+  chatNotOpened: 'تعذّر فتح المحادثة. حاول مرة أخرى.',
   // Failures: deadlines, server trouble, ended sessions, paid orders awaiting confirmation
   serverTrouble: 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
   'Try again': 'حاول مرة أخرى',

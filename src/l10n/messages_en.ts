@@ -107,6 +107,12 @@ export const messagesEn = {
   cancelOrder: 'Do you want to cancel this order?',
   leaveAtDoorStep: 'Fenlix adding a cart',
   confirmOrder: 'Confirm order?',
+  // Card payment page
+  cardPaymentTitle: 'Card payment',
+  cardPaymentClose: 'Close',
+  cardPaymentLoading: 'Loading the payment page',
+  // The contact link
+  chatNotOpened: 'The chat could not be opened. Please try again.',
   // Failures: deadlines, server trouble, ended sessions, paid orders awaiting confirmation
   serverTrouble: 'Something went wrong on our side. Please try again.',
   'Try again': 'Try again',
