@@ -22,6 +22,7 @@ import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 
 const NO_INTERNET = 'Sorry....No Internet';
 const SERVER_TROUBLE = 'Something went wrong on our side. Please try again.';

@@ -1,6 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
-import { showFailureDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { showFailureDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showToast } from '@/components/show_toast';
 import type { AppLocalizations } from '@/locale/localization';
