@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddOrderState } from '@/app_repo/add_order_state';
 import { AppText } from '@/components/app_text';
+import { touchArea } from '@/components/touch_area';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
@@ -21,21 +22,29 @@ export function TermsRow({ addOrder }: { addOrder: AddOrderState }) {
         aria-checked={checked}
         accessibilityLabel={label}
         testID="receipt.terms.check"
-        hitSlop={8}
-        style={[styles.box, checked && styles.boxChecked]}
+        hitSlop={boxTouch.hitSlop}
+        style={boxTouch.style}
       >
-        {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+        </View>
       </Pressable>
       <Pressable
         onPress={() => push(Routes.serviceTerms)}
         accessibilityRole="link"
         testID="receipt.terms.link"
+        hitSlop={linkTouch.hitSlop}
+        style={linkTouch.style}
       >
         <AppText style={styles.label}>{label}</AppText>
       </Pressable>
     </View>
   );
 }
+
+const boxTouch = touchArea(24, 24);
+// One line of the label is about 19 high.
+const linkTouch = touchArea(19);
 
 const styles = StyleSheet.create({
   row: {
