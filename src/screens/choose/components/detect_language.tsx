@@ -31,7 +31,7 @@ export function DetectLanguage() {
       // Its left edge, not its start: the tile stands at the left in both languages.
       style={[styles.place, tileTouch.style, { left: width * 0.07 }]}
     >
-      <View style={styles.tile}>
+      <View style={styles.tile} testID="choose.language.tile">
         <AppText style={styles.symbol}>{l10n.translate('Language Symbol')}</AppText>
       </View>
     </Pressable>
