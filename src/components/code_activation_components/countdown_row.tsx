@@ -30,9 +30,9 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
       <Pressable
         onPress={onResend}
         accessibilityRole="button"
+        // The tap would do nothing while the time runs; the web takes the state from `disabled`.
+        disabled={waiting}
         accessibilityState={{ disabled: waiting }}
-        // The web reads the aria prop.
-        aria-disabled={waiting}
         testID="code.countdown.resend"
         hitSlop={resendTouch.hitSlop}
         style={resendTouch.style}
@@ -45,12 +45,13 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
   );
 }
 
-// One line of the link is about 22 high.
-const resendTouch = touchArea(22);
+// One line of the link, at its set line height.
+const LINK_LINE = 20;
+const resendTouch = touchArea(LINK_LINE);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { color: colors.primary, fontSize: 15, fontWeight: '500' },
+  link: { color: colors.primary, fontSize: 15, lineHeight: LINK_LINE, fontWeight: '500' },
   inert: { color: colors.grey },
   // The top-left corner of the ring's square in both languages, as the ring itself is drawn.
   time: { position: 'absolute', top: 0, left: 0, writingDirection: 'ltr' },

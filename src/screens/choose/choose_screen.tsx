@@ -68,8 +68,9 @@ export function ChooseScreen() {
   );
 }
 
-// The link with its padding is about 38 high.
-const skipTouch = touchArea(38);
+// The link's line and its padding.
+const SKIP_LINE = 24;
+const skipTouch = touchArea(SKIP_LINE + 16);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
   skipText: {
     color: colors.primary,
     fontSize: 18,
+    lineHeight: SKIP_LINE,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },

@@ -13,23 +13,25 @@ export function HomeAppBar({ onMenu }: { onMenu: () => void }) {
   const locale = useLocale();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel={labels[locale]}
-        testID="home.app_bar.menu"
-        hitSlop={menuTouch.hitSlop}
-        style={[styles.menu, menuTouch.style]}
-      >
-        <View style={styles.iconBox}>
-          <Image source={drawerIcon} style={styles.icon} />
-        </View>
-      </Pressable>
+      <View style={styles.menu}>
+        <Pressable
+          onPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel={labels[locale]}
+          testID="home.app_bar.menu"
+          hitSlop={menuTouch.hitSlop}
+          style={menuTouch.style}
+        >
+          <View style={styles.iconBox}>
+            <Image source={drawerIcon} style={styles.icon} />
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
-// The icon with its padding: 32 by 30.
+// The icon with its padding: 32 by 30. The touch area's margins are its own, so the gap is outside.
 const menuTouch = touchArea(30, 32);
 
 const styles = StyleSheet.create({

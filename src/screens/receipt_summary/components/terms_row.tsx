@@ -43,8 +43,9 @@ export function TermsRow({ addOrder }: { addOrder: AddOrderState }) {
 }
 
 const boxTouch = touchArea(24, 24);
-// One line of the label is about 19 high.
-const linkTouch = touchArea(19);
+// One line of the label, at its set line height.
+const LABEL_LINE = 22;
+const linkTouch = touchArea(LABEL_LINE);
 
 const styles = StyleSheet.create({
   row: {
@@ -65,5 +66,10 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: colors.primary },
   tick: { color: colors.white, fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
-  label: { color: colors.primary, fontSize: 16, textDecorationLine: 'underline' },
+  label: {
+    color: colors.primary,
+    fontSize: 16,
+    lineHeight: LABEL_LINE,
+    textDecorationLine: 'underline',
+  },
 });

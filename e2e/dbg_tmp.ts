@@ -1,0 +1,15 @@
+import { launchBrowser, newPhoneContext } from './lib/browser.ts';
+import { startServer } from './lib/server.ts';
+import { distDir } from './lib/paths.ts';
+const server = await startServer(distDir, '/work/wt/i16/.tmp/dbgsrv');
+const browser = await launchBrowser();
+const ctx = await newPhoneContext(browser, server.origin);
+const page = await ctx.newPage();
+await page.goto('/home_screen?skip');
+await page.goto('/');
+await page.getByTestId('choose.actions.skip').filter({visible:true}).tap({timeout: 20000});
+await page.getByTestId('home.app_bar.menu').filter({visible:true}).waitFor();
+const b = await page.getByTestId('home.app_bar.menu').filter({visible:true}).boundingBox();
+console.log(b);
+console.log(await page.evaluate(`(() => { const el = document.elementFromPoint(${b!.x + 2}, ${b!.y + 2}); return el.outerHTML.slice(0, 300) + ' || ' + el.parentElement.outerHTML.slice(0,200); })()`));
+await browser.close(); await server.close();
