@@ -192,7 +192,11 @@ export const layout: Journey = {
       await waitForHome(page);
     }
 
-    // The receipt's terms box and link.
+    // The receipt's terms box and link. The drawer stays open from the last visit.
+    if (await byId(page, 'drawer').isVisible()) {
+      await byId(page, 'drawer.barrier').tap({ position: { x: lang === 'ar' ? 20 : 370, y: 400 } });
+      await visible(byId(page, 'home.services.wash'));
+    }
     await tap(byId(page, 'home.services.wash'));
     await closeAlert(page);
     await waitForPath(page, '/iron_and_wash_screen');
