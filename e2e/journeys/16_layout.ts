@@ -126,8 +126,8 @@ export const layout: Journey = {
     await readsAs(byId(page, 'sign_up.form.flat.label'), t('Flat No.'), 'flat label');
     await building.focus();
     equal(
-      await building.evaluate((el) => getComputedStyle(el).outlineWidth),
-      '0px',
+      await building.evaluate((el) => getComputedStyle(el).outlineStyle),
+      'none',
       'the browser focus ring on a field',
     );
     equal(

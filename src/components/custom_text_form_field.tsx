@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -196,8 +197,8 @@ const styles = StyleSheet.create({
     color: colors.accent,
     paddingVertical: 8,
     minHeight: MIN_TOUCH,
-    // The browser's own ring would cut across the field.
-    outlineWidth: 0,
+    // The browser's own ring would cut across the field; the underline shows the focus instead.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
   },
   eye: { paddingHorizontal: 6 },
   eyeImage: { width: 22, height: 22 },
