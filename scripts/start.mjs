@@ -17,8 +17,6 @@ const logFile = path.join(root, 'web-export.log');
 const settings = {
   // The update check compares this with the backend's lowest allowed build.
   EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? appBuildNumber(root),
-  // The development backend simulates the card gateway, so its web app gets the test-payment sheet.
-  EXPO_PUBLIC_DEV_PAYMENTS: process.env.EXPO_PUBLIC_DEV_PAYMENTS ?? '1',
 };
 
 // What goes into the web bundle. Tests are left out: they do not change it.

@@ -6,6 +6,7 @@ import { ApiError, failure } from './envelope.js';
 import { M } from './messages.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { gatewayRoutes } from './routes/gateway.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { orderRoutes } from './routes/orders.js';
 import { paymentRoutes } from './routes/payments.js';
@@ -21,7 +22,10 @@ export interface ServerOptions {
   webRoot?: string;
   /** One line per request: method, path, status, milliseconds. */
   logRequests?: boolean;
-  /** Registers POST /api/v1/dev/payCheckout, which marks a checkout paid. */
+  /**
+   * Registers POST /api/v1/dev/payCheckout, which marks a checkout paid, and the simulated
+   * gateway's hosted payment page at /pay/{checkoutId}.
+   */
   devPayments?: boolean;
   /** Overrides the required client build at start. */
   requiredBuild?: string;
@@ -137,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: API_PREFIX },
   );
 
+  if (ctx.devPayments) await app.register(async (gateway) => gatewayRoutes(gateway, ctx));
   if (options.webRoot) await registerWeb(app, options.webRoot);
   await app.ready();
   return app;

@@ -88,7 +88,9 @@ CREATE TABLE IF NOT EXISTS checkouts (
   type INTEGER NOT NULL,
   state TEXT NOT NULL CHECK (state IN ('pending', 'paid', 'used')),
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  card_brand TEXT,
+  card_last4 TEXT
 );
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
@@ -156,7 +158,18 @@ export function openDb(dbPath: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added after the first databases were made. */
+function addMissingColumns(db: Db): void {
+  const checkouts = db.prepare('PRAGMA table_info(checkouts)').all() as { name: string }[];
+  for (const column of ['card_brand', 'card_last4']) {
+    if (!checkouts.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE checkouts ADD COLUMN ${column} TEXT`);
+    }
+  }
 }
 
 export function getSetting(db: Db, key: string): string | undefined {
