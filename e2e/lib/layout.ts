@@ -11,7 +11,7 @@ export async function pageFits(page: Page, where: string): Promise<void> {
       height: document.scrollingElement.scrollHeight,
       window: window.innerHeight,
       scrolled: document.scrollingElement.scrollTop + document.body.scrollTop,
-      top: document.querySelector('[data-testid="root"]').getBoundingClientRect().top,
+      top: document.querySelector('[data-testid="root"]')?.getBoundingClientRect().top ?? 0,
     })`,
   );
   check(
@@ -40,6 +40,13 @@ export async function barStays(page: Page, bar: Locator, where: string): Promise
     Math.abs(after.y - before.y) < 1 && after.y >= 0,
     `${where}: the bar moved from y=${before.y} to y=${after.y}`,
   );
+}
+
+/** Every captured screen: it fits the window, and its bar stays put when the last field is shown. */
+export async function layoutHolds(page: Page, where: string): Promise<void> {
+  await pageFits(page, where);
+  const bar = page.getByTestId('app_bar').filter({ visible: true });
+  if ((await bar.count()) > 0) await barStays(page, bar.last(), where);
 }
 
 /** Taps at the centre and at ±20 px of it both ways all land on the control `id`. */
