@@ -1,15 +1,18 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authenticate, type Ctx } from './context.js';
 import { openDb, setSetting, type Db } from './db.js';
 import { ApiError, failure } from './envelope.js';
 import { M } from './messages.js';
+import { API_PREFIX, type AuthOption } from './route_types.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { devPaymentRoutes } from './routes/dev.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { orderRoutes } from './routes/orders.js';
 import { paymentRoutes } from './routes/payments.js';
 import { seed } from './seed.js';
+import { devMode } from './settings.js';
 import { registerWeb, sendIndex } from './web.js';
 
 export interface ServerOptions {
@@ -21,7 +24,10 @@ export interface ServerOptions {
   webRoot?: string;
   /** One line per request: method, path, status, milliseconds. */
   logRequests?: boolean;
-  /** Registers POST /api/v1/dev/payCheckout, which marks a checkout paid. */
+  /**
+   * Development mode: registers the simulated payment routes (POST /api/v1/dev/payCheckout, which
+   * marks a checkout paid). Defaults to `devMode` of the settings.
+   */
   devPayments?: boolean;
   /** Overrides the required client build at start. */
   requiredBuild?: string;
@@ -37,9 +43,7 @@ declare module 'fastify' {
   }
 }
 
-export type AuthOption = { onRequest: (request: FastifyRequest) => Promise<void> };
-
-export const API_PREFIX = '/api/v1';
+export { API_PREFIX } from './route_types.js';
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDb(options.dbPath);
@@ -54,7 +58,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     now: options.now ?? Date.now,
     dataDir: options.dataDir,
-    devPayments: options.devPayments ?? false,
+    devPayments: options.devPayments ?? devMode,
   };
   const log = options.log ?? ((line: string) => console.log(line));
 
@@ -136,6 +140,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
+
+  // Development mode only: every route that simulates the payment gateway is registered here.
+  if (ctx.devPayments) {
+    await app.register(async (dev) => devPaymentRoutes(dev, ctx), { prefix: API_PREFIX });
+  }
 
   if (options.webRoot) await registerWeb(app, options.webRoot);
   await app.ready();

@@ -2,6 +2,16 @@ import type { Db } from './db.js';
 import { getSetting } from './db.js';
 import { DEFAULT_SETTINGS } from './seed.js';
 
+/**
+ * Development mode turns on the simulated card payment (its endpoint and pages). It is the default
+ * of `npm start`; NODE_ENV=production or FENLIX_DEV_PAYMENTS=0 turns it off.
+ */
+export function devModeOf(env: Record<string, string | undefined>): boolean {
+  return env.NODE_ENV !== 'production' && env.FENLIX_DEV_PAYMENTS !== '0';
+}
+
+export const devMode = devModeOf(process.env);
+
 function text(db: Db, key: string): string {
   return getSetting(db, key) ?? DEFAULT_SETTINGS[key] ?? '';
 }
