@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authenticate, type Ctx } from './context.js';
 import { openDb, setSetting, type Db } from './db.js';
@@ -10,8 +12,10 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { devPaymentRoutes } from './routes/dev.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { orderRoutes } from './routes/orders.js';
-import { paymentRoutes } from './routes/payments.js';
+import { paymentRoutes, reverseUnusedPayments } from './routes/payments.js';
+import { OrdersCache } from './orders_cache.js';
 import { seed } from './seed.js';
+import { forgetExpiredCounts, registerThrottles, ThrottledError } from './throttle.js';
 import { devMode } from './settings.js';
 import { registerWeb, sendIndex } from './web.js';
 
@@ -45,6 +49,32 @@ declare module 'fastify' {
 
 export { API_PREFIX } from './route_types.js';
 
+/**
+ * Security headers for the API and the web app. The exported app loads its scripts, styles, fonts
+ * and images from its own origin; react-native-web writes its styles into style elements, hence
+ * 'unsafe-inline' for styles only. The app shows the payment page of this origin in a frame. A
+ * route that needs a stricter policy sets its own header, which wins over these.
+ */
+export const securityHeaders = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      'default-src': ["'self'"],
+      'base-uri': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'frame-src': ["'self'"],
+      'frame-ancestors': ["'self'"],
+      'form-action': ["'self'"],
+      'object-src': ["'none'"],
+      'script-src-attr': ["'none'"],
+    },
+  },
+};
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDb(options.dbPath);
   seed(db);
@@ -59,6 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now: options.now ?? Date.now,
     dataDir: options.dataDir,
     devPayments: options.devPayments ?? devMode,
+    orders: new OrdersCache(db),
   };
   const log = options.log ?? ((line: string) => console.log(line));
 
@@ -69,7 +100,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorateRequest('auth', null);
-  app.addHook('onClose', async () => db.close());
+  // Housekeeping: unused payments go back, spent throttle counts go away.
+  const sweep = () => {
+    reverseUnusedPayments(db, ctx.now());
+    forgetExpiredCounts(db, ctx.now());
+  };
+  const sweeper = setInterval(sweep, 60_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
 
   // Only JSON bodies are read; anything else is refused as not JSON.
   app.removeContentTypeParser('text/plain');
@@ -82,6 +123,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  await app.register(helmet, securityHeaders);
+  // JSON answers and the web app's files; myOrders compresses its kept answer itself.
+  await app.register(compress, { global: true, threshold: 1024 });
+
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
@@ -89,7 +134,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxAge: 600,
   });
 
+  await registerThrottles(app, db, ctx.now);
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ThrottledError) {
+      reply.header('retry-after', String(Math.ceil(error.retryAfterMs / 1000)));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(failure(error.userMsg, error.extra));
     }
@@ -105,6 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         );
     }
     const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(failure(M.bodyTooLarge));
     if (status === 415 || error.code?.startsWith('FST_ERR_CTP_')) {
       return reply.code(400).send(failure(M.notJson));
     }
