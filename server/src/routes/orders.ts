@@ -191,11 +191,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       }
 
       const at = ctx.now();
+      // Outside the order's transaction, so that a refused order keeps the reversals it found.
+      if (body.type === 1) reverseUnusedPayments(ctx.db, at);
       const orderId = ctx.db.transaction(() => {
         let checkoutId: string | null = null;
         let paidCents: number | null = null;
         if (body.type === 1) {
-          reverseUnusedPayments(ctx.db, at);
           const checkout = ctx.db
             .prepare(
               'SELECT id, amount_cents, state, reversed_at FROM checkouts WHERE id = ? AND user_id = ?',
