@@ -9,17 +9,17 @@ test('a token ends after 90 days without use, and each use starts the time again
   const server = await startServer({ now: () => clock.at });
   try {
     const { token } = await signUp(server, '0571111111');
-    const use = () => server.get('/myOrders', token);
+    const read = () => server.get('/myOrders', token);
     for (let i = 0; i < 3; i++) {
       clock.at += 89 * DAY;
-      assert.equal((await use()).status, 200, `after 89 idle days, ${i + 1}`);
+      assert.equal((await read()).status, 200, `after 89 idle days, ${i + 1}`);
     }
     clock.at += 90 * DAY;
-    const late = await use();
+    const late = await read();
     assert.equal(late.status, 401);
     assert.equal(late.body.status, false);
     clock.at -= 90 * DAY;
-    assert.equal((await use()).status, 401, 'an expired token is gone for good');
+    assert.equal((await read()).status, 401, 'an expired token is gone for good');
   } finally {
     await server.close();
   }

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { tryAgainIn } from '../src/messages.js';
-import { signUp, startServer, type TestServer } from './helpers.js';
+import { signUp, startServer } from './helpers.js';
 
 const MINUTE = 60_000;
 
