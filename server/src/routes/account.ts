@@ -366,6 +366,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
         if (isUniqueViolation(error)) throw refuse(M.phoneTaken);
         throw error;
       }
+      // The orders answer carries the name and the address.
+      ctx.orders.forget(auth.userId);
       // The caller's own token comes back so that the stored account keeps it.
       return success(M.profileUpdated, { data: userRecord(ctx.db, auth.userId, auth.token) });
     },
@@ -384,6 +386,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
         ctx.db.prepare('DELETE FROM codes WHERE phone = ?').run(user.phone);
         ctx.db.prepare('DELETE FROM users WHERE id = ?').run(auth.userId);
       })();
+      ctx.orders.forget(auth.userId);
       return success(M.accountDeleted);
     },
   );
