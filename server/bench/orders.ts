@@ -1,6 +1,7 @@
 /**
  * Long order histories against everyone else: a customer with 2,000 orders reads myOrders in a
- * loop from several clients while another client reads /settings. The server runs in its own
+ * loop from several clients while another client reads /settings; then the same customer
+ * changes orders and reads the list again, so that every read rebuilds the answer. The server runs in its own
  * process, as under `npm start`, so that the clients' work does not weigh on its event loop.
  *
  *   npm run bench --workspace server            (about half a minute)
@@ -115,7 +116,8 @@ async function main() {
 
     const first = await orders();
     const plain = await request(port, 'GET', '/api/v1/myOrders', { authorization: token });
-    const count = (JSON.parse(plain.body.toString()).data as unknown[]).length;
+    const ids = (JSON.parse(plain.body.toString()).data as { id: number }[]).map((o) => o.id);
+    const count = ids.length;
 
     const alone = await loop(performance.now() + 2000, settings);
 
@@ -130,6 +132,27 @@ async function main() {
     const sixteen = (
       await Promise.all(Array.from({ length: 16 }, () => loop(until16, orders)))
     ).flat();
+
+    // A customer who changes their orders and reads the list again: every read is a rebuild.
+    const untilWrites = performance.now() + (seconds / 2) * 1000;
+    const rebuilds: number[] = [];
+    const [settingsWhileWriting] = await Promise.all([
+      loop(untilWrites, settings),
+      (async () => {
+        for (let i = 0; performance.now() < untilWrites; i++) {
+          const order_id = String(ids[ids.length - 1 - (i % ids.length)]);
+          await request(
+            port,
+            'POST',
+            '/api/v1/deleteOrder',
+            { ...json, authorization: token },
+            JSON.stringify({ order_id }),
+          );
+          rebuilds.push((await orders()).ms);
+        }
+        return [];
+      })(),
+    ]);
 
     const ms = (n: number) => `${n.toFixed(1)} ms`;
     const rows: [string, string][] = [
@@ -148,6 +171,11 @@ async function main() {
         'myOrders with 4 clients, p50 / p99',
         `${ms(percentile(ordersTimes, 50))} / ${ms(percentile(ordersTimes, 99))}`,
       ],
+      [
+        '/settings while a customer writes and re-reads, p50 / p99',
+        `${ms(percentile(settingsWhileWriting, 50))} / ${ms(percentile(settingsWhileWriting, 99))}`,
+      ],
+      ['myOrders right after a write, p50', ms(percentile(rebuilds, 50))],
       [
         'myOrders with 16 clients, requests/s / p99',
         `${(sixteen.length / (seconds / 2)).toFixed(0)} / ${ms(percentile(sixteen, 99))}`,

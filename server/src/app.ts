@@ -89,7 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now: options.now ?? Date.now,
     dataDir: options.dataDir,
     devPayments: options.devPayments ?? devMode,
-    orders: new OrdersCache(db),
+    orders: new OrdersCache(db, options.dbPath),
   };
   const log = options.log ?? ((line: string) => console.log(line));
 
@@ -109,6 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   sweeper.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
+    await ctx.orders.close();
     db.close();
   });
 

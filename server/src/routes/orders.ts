@@ -6,7 +6,7 @@ import { M } from '../messages.js';
 import { closeTo } from '../money.js';
 import { addNotification, statusNotice } from '../notify.js';
 import { MINIMUM_ORDER_CENTS, priceLines, taxMatches, type Priced } from '../pricing.js';
-import { findOrder, linesOf, orderRecord, ordersOfUser, type OrderRow } from '../records.js';
+import { findOrder, linesOf, orderRecord, type OrderRow } from '../records.js';
 import { LIMITS, pricingSettings } from '../settings.js';
 import { throttle } from '../throttle.js';
 import { S } from '../validate.js';
@@ -407,9 +407,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
   // Compressed here, once per kept answer, rather than by the compression plugin on every read.
   app.get('/myOrders', { ...requireAuth, compress: false }, async (request, reply) => {
     const auth = authOf(request);
-    const answer = ctx.orders.answer(auth.userId, () =>
-      success(M.orders, { data: ordersOfUser(ctx.db, auth.userId) }),
-    );
+    const answer = await ctx.orders.answer(auth.userId);
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (acceptsGzip(request.headers['accept-encoding']) && answer.json.length >= 1024) {
       const body = await ctx.orders.gzipped(answer);
