@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
+import Database from 'better-sqlite3';
 import { signUp, startServer } from './helpers.js';
 
 const DAY = 24 * 60 * 60_000;
@@ -68,5 +72,34 @@ test('an account keeps its ten newest tokens; a password change ends the others'
     assert.deepEqual(after, [...Array(9).fill(401), 200], 'only the device that changed it stays');
   } finally {
     await server.close();
+  }
+});
+
+test('a database made before sessions expired keeps its tokens working', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-old-db-'));
+  const dbPath = path.join(dir, 'fenlix.sqlite');
+  const clock = { at: Date.UTC(2024, 0, 1) };
+  try {
+    let server = await startServer({ dbPath, now: () => clock.at });
+    const { token } = await signUp(server, '0571111113');
+    await server.close();
+    // The tables as they were: no last use of a token, no reversal of a checkout.
+    const old = new Database(dbPath);
+    old.exec(
+      'ALTER TABLE tokens DROP COLUMN last_used_at; ALTER TABLE checkouts DROP COLUMN reversed_at;',
+    );
+    old.close();
+
+    clock.at += 30 * DAY;
+    server = await startServer({ dbPath, now: () => clock.at });
+    try {
+      assert.equal((await server.get('/myOrders', token)).status, 200);
+      const made = await server.get('/makePayment?total_price=20.00&type=1', token);
+      assert.equal(made.body.status, true);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });
