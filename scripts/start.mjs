@@ -58,8 +58,6 @@ if (exportIsCurrent()) {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
-      // The development backend simulates the card gateway, so its web app gets the test-payment sheet.
-      EXPO_PUBLIC_DEV_PAYMENTS: process.env.EXPO_PUBLIC_DEV_PAYMENTS ?? '1',
     },
   });
   if (result.status !== 0) {

@@ -1,18 +1,19 @@
 import { defaultBackendOrigin } from '@/platform/default_origin';
 
+const backendOrigin = stripSlash(process.env.EXPO_PUBLIC_BACKEND_ORIGIN || defaultBackendOrigin());
+
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables when it bundles.
 export const config = {
   /** Origin of the backend; the API lives under `${backendOrigin}/api/v1`. */
-  backendOrigin: stripSlash(process.env.EXPO_PUBLIC_BACKEND_ORIGIN || defaultBackendOrigin()),
+  backendOrigin,
   /** Store identifiers of the published app. */
   androidAppId: process.env.EXPO_PUBLIC_ANDROID_APP_ID || 'com.fenlix.customer',
   iosAppId: process.env.EXPO_PUBLIC_IOS_APP_ID || '731946208',
   /** Public host resolved before login to tell "no network" from a failing backend. */
   probeHost: process.env.EXPO_PUBLIC_PROBE_HOST || 'www.google.com',
-  /** The web test-payment sheet; on in development builds, or when asked for explicitly. */
-  devPaymentSimulator:
-    process.env.EXPO_PUBLIC_DEV_PAYMENTS === '1' ||
-    (process.env.EXPO_PUBLIC_DEV_PAYMENTS !== '0' && typeof __DEV__ !== 'undefined' && __DEV__),
+  /** The gateway's hosted checkout page; `{checkoutId}` and `{locale}` are filled in. */
+  paymentPageUrl:
+    process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL || `${backendOrigin}/pay/{checkoutId}?locale={locale}`,
   /** Overrides the installed build number on the web (tests use it). */
   webBuildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER || '',
 };

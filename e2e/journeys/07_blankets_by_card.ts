@@ -16,14 +16,18 @@ import {
 } from '../lib/app.ts';
 import {
   barBack,
+  cardPage,
   charges,
   closeSettingsDialog,
   fromDrawer,
   myOrders,
   operatorOrders,
   orderCards,
+  payOnCardPage,
   receiptValue,
   signIn,
+  submitCard,
+  TEST_CARDS,
   toastText,
   waitForHome,
   waitForOrdersList,
@@ -33,24 +37,50 @@ import { invoice } from '../lib/money.ts';
 
 const SINGLE_BLANKET = { id: 47, price: 20 };
 
-/** From the receipt to the test-payment sheet of a card payment. */
-async function startCardPayment(page: Page): Promise<void> {
+/** From the receipt to the payment view of a card payment, with the hosted page loaded. */
+async function startCardPayment(page: Page, { loads = true } = {}): Promise<void> {
   await tap(byId(page, 'receipt.pay'));
   await visible(byId(page, 'mada_or_not'));
   await tap(byId(page, 'mada_or_not.option.0'));
   await tap(byId(page, 'mada_or_not.ok'));
-  await visible(byId(page, 'payment_sheet'));
+  if (!loads) return;
+  await visible(byId(page, 'payment_view'));
+  await visible(cardPage(page).locator('#number'), 20_000);
+  await gone(byId(page, 'payment_view.loading'));
 }
+
+async function closePaymentView(page: Page): Promise<void> {
+  await tap(byId(page, 'payment_view.close'));
+  await gone(byId(page, 'payment_view'));
+  await visible(byId(page, 'receipt.pay'));
+}
+
+const FOREIGN = 'http://other.test';
+
+// Strings, not functions: the runner's compiler would wrap a function in helpers the page lacks.
+const LISTEN_AND_FRAME_FOREIGN = `(() => {
+  window.__seen = [];
+  window.addEventListener('message', (e) => window.__seen.push(e.origin));
+  const f = document.createElement('iframe');
+  f.id = 'foreign';
+  f.title = 'foreign';
+  f.src = '${FOREIGN}/';
+  document.body.appendChild(f);
+})()`;
+const FOREIGN_SEEN = `window.__seen.includes('${FOREIGN}')`;
+const DROP_FOREIGN = `document.getElementById('foreign').remove()`;
 
 export const blanketsByCard: Journey = {
   id: '07-blankets-by-card',
-  title: 'a blankets order paid by card: leave, fail, pay once, then cancel with a refund',
+  title:
+    'a blankets order paid by card on the hosted page: closed, not loading, a foreign message, ' +
+    'a declined card, one order; then cancelled with a refund',
   requires: [
     'app/blankets_and_bedspreads_screen.tsx',
     'app/receipt_summary_screen.tsx',
     'app/orders_screen.tsx',
   ],
-  async run({ page, t, pick, lang, server, capture }) {
+  async run({ page, context, t, pick, lang, server, capture }) {
     const account = await createAccount(server);
     const settings = await charges(server);
     await signIn(page, { lang, t }, account);
@@ -75,30 +105,56 @@ export const blanketsByCard: Journey = {
     );
     await tap(byId(page, 'receipt.terms.check'));
 
-    // Leave: nothing is paid and nothing is sent.
-    await startCardPayment(page);
-    await capture('payment_sheet');
-    await tap(byId(page, 'payment_sheet.leave'));
-    await gone(byId(page, 'payment_sheet'));
-    await visible(byId(page, 'receipt.pay'));
-    equal((await operatorOrders(server, account.phone)).length, 0, 'orders after "Leave"');
+    const orders = async () => (await operatorOrders(server, account.phone)).length;
 
-    // Fail: the payment failed, and nothing is sent.
+    // Closed: nothing is paid, nothing is sent, nothing stays busy.
     await startCardPayment(page);
-    await tap(byId(page, 'payment_sheet.fail'));
+    await capture('card_page');
+    await closePaymentView(page);
+    equal(await byId(page, 'loading').count(), 0, 'busy indicators after closing');
+    equal(await orders(), 0, 'orders after closing');
+
+    // A page that cannot load: the payment failed, and nothing is sent.
+    await page.route('**/pay/**', (route) => route.abort('connectionrefused'));
+    await startCardPayment(page, { loads: false });
     await expectAlert(page, { title: t('Sorry'), message: t('Payment Failed') });
     await capture('payment_failed');
     await closeAlert(page);
-    equal((await operatorOrders(server, account.phone)).length, 0, 'orders after "Fail"');
+    await page.unroute('**/pay/**');
+    equal(await orders(), 0, 'orders after a page that cannot load');
 
-    // Pay: exactly one order, paid by card.
+    // A report of a payment from another origin is ignored.
     await startCardPayment(page);
-    await tap(byId(page, 'payment_sheet.pay'));
+    const src = await byId(page, 'payment_view.frame').getAttribute('src');
+    const checkoutId = /\/pay\/([^/?]+)/.exec(src ?? '')?.[1];
+    check(checkoutId, `the page address names the checkout: ${src}`);
+    const forged = JSON.stringify(JSON.stringify({ checkoutId, outcome: 'paid' }));
+    await context.route(`${FOREIGN}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>parent.postMessage(${forged}, '*')</script>`,
+      }),
+    );
+    await page.evaluate(LISTEN_AND_FRAME_FOREIGN);
+    await until('the foreign message', () => page.evaluate<boolean>(FOREIGN_SEEN));
+    await page.waitForTimeout(500);
+    await visible(byId(page, 'payment_view'));
+    equal(await byId(page, 'dialog.settings').count(), 0, 'success dialogs after a forged report');
+    await page.evaluate(DROP_FOREIGN);
+    await closePaymentView(page);
+    equal(await orders(), 0, 'orders after a forged report');
+
+    // A declined card stays on the page; another card pays: exactly one order, paid by card.
+    await startCardPayment(page);
+    await submitCard(page, TEST_CARDS.decline);
+    await visible(cardPage(page).getByTestId('pay.alert'));
+    await capture('card_declined');
+    await payOnCardPage(page);
     await visible(byId(page, 'dialog.settings'), 20_000);
     await closeSettingsDialog(page);
     await waitForHome(page);
     const lines = await operatorOrders(server, account.phone);
-    equal(lines.length, 1, 'orders after "Pay"');
+    equal(lines.length, 1, 'orders after paying');
     check(lines[0].includes('\tcard\t'), `the order is a card order: ${lines[0]}`);
 
     const [order] = await myOrders(server, account.token);

@@ -12,6 +12,7 @@ import { passwordRecovery } from './10_password_recovery.ts';
 import { account } from './11_account.ts';
 import { offline } from './12_offline.ts';
 import { unlinkedScreens } from './13_unlinked_screens.ts';
+import { cardPageJourney } from './17_card_page.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -28,4 +29,5 @@ export const journeys: Journey[] = [
   account,
   offline,
   unlinkedScreens,
+  cardPageJourney,
 ];

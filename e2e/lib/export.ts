@@ -14,7 +14,6 @@ const buildEnv = {
   // Left unset on purpose: the web build then talks to the page's own origin, which is the
   // test server that serves it (every journey gets a server of its own on its own port).
   EXPO_PUBLIC_BACKEND_ORIGIN: '',
-  EXPO_PUBLIC_DEV_PAYMENTS: '1',
   EXPO_PUBLIC_BUILD_NUMBER: String(BUILD_NUMBER),
 };
 

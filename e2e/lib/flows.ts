@@ -173,3 +173,34 @@ export function cardDate(createdAt: string): string {
   if (!m) throw new Error(`not a date: ${createdAt}`);
   return `${Number(m[1])}-${Number(m[2])}-${Number(m[3])}`;
 }
+
+// The card page: the gateway's hosted checkout page inside the app's payment view.
+
+/** Documented test numbers of the development backend's simulated gateway. */
+export const TEST_CARDS = {
+  success: '4242 4242 4242 4242',
+  decline: '4000 0000 0000 0002',
+  failure: '4000 0000 0000 0119',
+} as const;
+
+/** The hosted page inside the open payment view. */
+export const cardPage = (page: Page) =>
+  page.locator('iframe[data-testid="payment_view.frame"]').contentFrame();
+
+/** Fills the hosted page's form with a test card (good for two more years) and taps "Pay". */
+export async function submitCard(page: Page, number: string): Promise<void> {
+  const form = cardPage(page);
+  const year = (new Date().getFullYear() + 2) % 100;
+  await form.locator('#number').fill(number);
+  await form.locator('#expiry').fill(`12/${String(year).padStart(2, '0')}`);
+  await form.locator('#cvv').fill('123');
+  await form.locator('#holder').fill('Test Customer');
+  await form.locator('button[type="submit"]').tap();
+}
+
+/** From an open payment view, complete a successful payment. */
+export async function payOnCardPage(page: Page): Promise<void> {
+  await visible(byId(page, 'payment_view'));
+  await submitCard(page, TEST_CARDS.success);
+  await gone(byId(page, 'payment_view'), 20_000);
+}

@@ -10,6 +10,7 @@ import { API_PREFIX, type AuthOption } from './route_types.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { devPaymentRoutes } from './routes/dev.js';
+import { gatewayRoutes } from './routes/gateway.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { orderRoutes } from './routes/orders.js';
 import { paymentRoutes, reverseUnusedPayments } from './routes/payments.js';
@@ -30,7 +31,8 @@ export interface ServerOptions {
   logRequests?: boolean;
   /**
    * Development mode: registers the simulated payment routes (POST /api/v1/dev/payCheckout, which
-   * marks a checkout paid). Defaults to `devMode` of the settings.
+   * marks a checkout paid, and the simulated gateway's hosted payment page at /pay/{checkoutId}).
+   * Defaults to `devMode` of the settings.
    */
   devPayments?: boolean;
   /** Overrides the required client build at start. */
@@ -196,6 +198,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Development mode only: every route that simulates the payment gateway is registered here.
   if (ctx.devPayments) {
     await app.register(async (dev) => devPaymentRoutes(dev, ctx), { prefix: API_PREFIX });
+    await app.register(async (gateway) => gatewayRoutes(gateway, ctx));
   }
 
   if (options.webRoot) await registerWeb(app, options.webRoot);

@@ -90,7 +90,9 @@ CREATE TABLE IF NOT EXISTS checkouts (
   state TEXT NOT NULL CHECK (state IN ('pending', 'paid', 'used')),
   created_at INTEGER NOT NULL,
   paid_at INTEGER,
-  reversed_at INTEGER
+  reversed_at INTEGER,
+  card_brand TEXT,
+  card_last4 TEXT
 );
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
@@ -180,6 +182,8 @@ function migrate(db: Db): void {
   const added: [string, string, string][] = [
     ['tokens', 'last_used_at', 'INTEGER'],
     ['checkouts', 'reversed_at', 'INTEGER'],
+    ['checkouts', 'card_brand', 'TEXT'],
+    ['checkouts', 'card_last4', 'TEXT'],
   ];
   for (const [table, column, type] of added) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];

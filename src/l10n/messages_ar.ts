@@ -108,4 +108,8 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cancelOrder: 'هل تريد إلغاء الطلب؟',
   leaveAtDoorStep: 'فنلكس يضيف لك السلة',
   confirmOrder: 'هل تريد تأكيد الطلب؟',
+  // Card payment page
+  cardPaymentTitle: 'الدفع بالبطاقة',
+  cardPaymentClose: 'إغلاق',
+  cardPaymentLoading: 'جارٍ تحميل صفحة الدفع',
 };

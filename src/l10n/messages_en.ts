@@ -107,6 +107,10 @@ export const messagesEn = {
   cancelOrder: 'Do you want to cancel this order?',
   leaveAtDoorStep: 'Fenlix adding a cart',
   confirmOrder: 'Confirm order?',
+  // Card payment page
+  cardPaymentTitle: 'Card payment',
+  cardPaymentClose: 'Close',
+  cardPaymentLoading: 'Loading the payment page',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;
