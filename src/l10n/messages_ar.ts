@@ -112,4 +112,6 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cardPaymentTitle: 'الدفع بالبطاقة',
   cardPaymentClose: 'إغلاق',
   cardPaymentLoading: 'جارٍ تحميل صفحة الدفع',
+  // The contact link
+  chatNotOpened: 'تعذّر فتح المحادثة. حاول مرة أخرى.',
 };

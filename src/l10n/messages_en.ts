@@ -111,6 +111,8 @@ export const messagesEn = {
   cardPaymentTitle: 'Card payment',
   cardPaymentClose: 'Close',
   cardPaymentLoading: 'Loading the payment page',
+  // The contact link
+  chatNotOpened: 'The chat could not be opened. Please try again.',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;
