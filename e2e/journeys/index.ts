@@ -14,6 +14,7 @@ import { offline } from './12_offline.ts';
 import { unlinkedScreens } from './13_unlinked_screens.ts';
 import { fieldFailures } from './14_field_failures.ts';
 import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
+import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
 
 /** In the order they run. */
@@ -34,4 +35,5 @@ export const journeys: Journey[] = [
   fieldFailures,
   sessionsAndPaidOrders,
   cardPageJourney,
+  layout,
 ];

@@ -2,10 +2,14 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appBuildNumber } from '../../scripts/app_build_number.mjs';
 import { distDir, e2eRoot, logDir, repoRoot } from './paths.ts';
 
-/** The settings the journeys rely on, baked in when the web build is bundled. */
-export const BUILD_NUMBER = 5;
+/**
+ * The web build's number: the app config's, found the same way as `npm start` finds it, so that
+ * the update gate is tried on the number that the one-command system serves.
+ */
+export const BUILD_NUMBER = Number(appBuildNumber(repoRoot));
 /** Short deadlines, so that journeys about unanswered requests stay quick. */
 export const REQUEST_TIMEOUT_MS = 4000;
 export const VERSION_CHECK_TIMEOUT_MS = 2500;
