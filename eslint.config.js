@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'e2e/.cache/*',
       'e2e/screenshots/*',
       'bench/.tmp/**',
+      '.tmp/**',
       '**/dist/**',
     ],
   },

@@ -1,5 +1,5 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo';
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useState } from 'react';

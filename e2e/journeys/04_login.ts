@@ -48,6 +48,23 @@ export const login: Journey = {
     );
     await capture('drawer');
 
+    // A browser has no messaging app to ask about: "Contact Us" opens the web chat, same number.
+    await page
+      .context()
+      .route('https://api.whatsapp.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+      );
+    const chat = page.context().waitForEvent('page');
+    await tap(byId(page, 'drawer.menu.contact'));
+    const chatPage = await chat;
+    await chatPage.waitForURL(/^https:\/\/api\.whatsapp\.com\//);
+    equal(
+      chatPage.url(),
+      'https://api.whatsapp.com/send?phone=0512345670',
+      'the web chat of the contact number',
+    );
+    await chatPage.close();
+
     await tap(byId(page, 'drawer.menu.logout'));
     const question = await visible(byId(page, 'dialog.logout'));
     await visible(text(question, t('Want to Logout')));

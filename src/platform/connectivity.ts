@@ -1,4 +1,6 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+import { NetInfo } from '@/platform/netinfo_setup';
 
 export type NetworkKind = 'none' | 'mobile' | 'wifi' | 'other';
 

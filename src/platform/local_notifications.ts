@@ -6,12 +6,18 @@ export const CHANNEL_ID = 'channel id';
 /** Sets up the display: the Android channel and how a notification shows while the app is open. */
 export async function initLocalNotifications(): Promise<void> {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
+    // A pushed message that arrives in the foreground is shown again as a local notification by
+    // its listener; showing the pushed one too would put it on screen twice.
+    handleNotification: async (notification) => {
+      const trigger = notification.request.trigger;
+      const show = !(trigger && 'type' in trigger && trigger.type === 'push');
+      return {
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: show,
+      };
+    },
   });
   if (Platform.OS === 'android') {
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {

@@ -5,9 +5,9 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { requestPermissionsAsync } from 'expo-notifications';
 
 /** The data map of a pushed message, as the backend sent it. */
 export type PushData = Record<string, unknown>;
@@ -50,6 +50,14 @@ export async function getInitialMessage(): Promise<PushData | null> {
   return message ? dataOf(message) : null;
 }
 
-export async function requestPushPermission(): Promise<void> {
-  await requestPermission(getMessaging(), { alert: true, badge: true, sound: true });
+/**
+ * Asks to show notifications: alert, badge and sound. The messaging library's own request answers
+ * "authorised" on Android without asking, so Android 13+ would never show one; this one asks on
+ * both. Resolves with whether notifications may be shown.
+ */
+export async function requestPushPermission(): Promise<boolean> {
+  const answer = await requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+  return answer.granted;
 }

@@ -34,7 +34,9 @@ export async function getInitialMessage(): Promise<PushData | null> {
   return null;
 }
 
-export async function requestPushPermission(): Promise<void> {}
+export async function requestPushPermission(): Promise<boolean> {
+  return false;
+}
 
 function newInstallationId(): string {
   const bytes = new Uint8Array(16);

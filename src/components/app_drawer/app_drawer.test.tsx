@@ -4,15 +4,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/app_repo/app_state';
 import { HomeScreenState } from '@/app_repo/home_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { showToast } from '@/components/show_toast';
 import { Settings } from '@/models/settings_model';
 import { User } from '@/models/user';
-import { launchedUrls, setFakeCanLaunch } from '@/platform/fakes/url_launcher';
+import { launchedUrls, setFakeCanLaunch, setFakeLaunchFails } from '@/platform/fakes/url_launcher';
 import { FakeBackend } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
 import { AppDrawer } from './app_drawer';
+
+jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
 
 let nav: NavigationCall[];
 
@@ -21,6 +24,7 @@ beforeEach(async () => {
   resetDialogs();
   launchedUrls.length = 0;
   setFakeCanLaunch(true);
+  setFakeLaunchFails(false);
   FakeBackend.install().on('GET', Utils.NOTIFICATIONS_URL, { body: { status: true, data: [] } });
   nav = installFakeNavigator();
 });
@@ -94,13 +98,26 @@ describe('AppDrawer', () => {
 
   it.each([
     ['the number exactly as given', '+966 50-000', true, ['whatsapp://send?phone=+966 50-000']],
-    ['nothing without the messaging app', '0500000000', false, []],
+    [
+      'the web chat without the messaging app',
+      '+966 50-000',
+      false,
+      ['https://api.whatsapp.com/send?phone=%2B966%2050-000'],
+    ],
     ['nothing before the settings arrive', undefined, true, []],
   ])('"Contact Us" opens %s', async (_, contactNumber, canLaunch, expected) => {
     setFakeCanLaunch(canLaunch);
     await renderDrawer({ signedIn: true, contactNumber });
     await act(async () => fireEvent.press(screen.getByTestId('drawer.menu.contact')));
     expect(launchedUrls).toEqual(expected);
+  });
+
+  it('says so when not even the web chat can be opened', async () => {
+    setFakeCanLaunch(false);
+    setFakeLaunchFails(true);
+    await renderDrawer({ signedIn: true, contactNumber: '0500000000' });
+    await act(async () => fireEvent.press(screen.getByTestId('drawer.menu.contact')));
+    expect(showToast).toHaveBeenCalledWith('The chat could not be opened. Please try again.');
   });
 
   it('logs out after "Yes" and opens the entry choice with nothing below', async () => {

@@ -5,6 +5,7 @@ import { HomeScreenState } from '@/app_repo/home_state';
 import { useRead, useWatch } from '@/app_repo/provider';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { NotificationBadge } from '@/components/notification/notification_badge';
+import { showToast } from '@/components/show_toast';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocalizations } from '@/locale/localization';
 import { prefetchOrderList } from '@/screens/orders/get_order_list';
@@ -78,7 +79,9 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
       push(entry.route);
     } else if (entry.id === 'contact') {
       const number = homeState.settings?.contactNumber;
-      if (number != null) launchWhatsApp(number).catch(() => console.debug('messaging app failed'));
+      if (number != null) {
+        launchWhatsApp(number).catch(() => showToast(l10n.translate('chatNotOpened')));
+      }
     } else {
       LogoutDialog.logout(appState, l10n.translate('Want to Logout')).catch(() =>
         console.debug('logout failed'),

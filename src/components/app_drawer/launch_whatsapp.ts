@@ -1,12 +1,26 @@
+import { Platform } from 'react-native';
+
 import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
 
-/** Opens a chat with `number` in the messaging app; without the app nothing visible happens. */
+/** The messaging app's chat address, and its web chat for the same number. */
+export function chatAddresses(number: string): { app: string; web: string } {
+  return {
+    app: `whatsapp://send?phone=${number}`,
+    web: `https://api.whatsapp.com/send?phone=${encodeURIComponent(number)}`,
+  };
+}
+
+/**
+ * Opens a chat with `number` in the messaging app, or its web chat where the app is missing (and
+ * on the web, where no app can be asked about).
+ */
 export async function launchWhatsApp(number: string): Promise<void> {
-  const url = `whatsapp://send?phone=${number}`;
-  if (!(await canLaunchUrl(url))) {
-    // The number stays out of the log.
-    console.debug('Could not launch the messaging app');
+  const { app, web } = chatAddresses(number);
+  if (Platform.OS !== 'web' && (await canLaunchUrl(app))) {
+    await launchUrl(app);
     return;
   }
-  await launchUrl(url);
+  // The number stays out of the log.
+  console.debug('messaging app not there: opening the web chat');
+  await launchUrl(web);
 }

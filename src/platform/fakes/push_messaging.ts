@@ -33,8 +33,9 @@ export async function getInitialMessage(): Promise<PushData | null> {
   return initial;
 }
 
-export async function requestPushPermission(): Promise<void> {
+export async function requestPushPermission(): Promise<boolean> {
   pushCalls.permission++;
+  return true;
 }
 
 /** Tests: the token the device gives (null: none can be had). */

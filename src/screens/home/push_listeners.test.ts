@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   resetFakeLocalNotifications,
   shownNotifications,
@@ -57,13 +59,18 @@ describe('push messages as local notifications', () => {
     expect(shownNotifications).toEqual([{ id: 0, title: 'T', body: 'B', channelId: 'channel id' }]);
   });
 
-  it('sets up once per process', async () => {
-    const before = pushCalls.token;
+  it('sets up once per process, asking for the permission on Android too', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const before = { ...pushCalls };
     await firebaseCloudMessagingListeners();
     await firebaseCloudMessagingListeners();
     deliverForegroundMessage(message('Once', 'only'));
     await flush();
     expect(shownNotifications).toHaveLength(1);
-    expect(pushCalls.token - before).toBe(1);
+    expect(pushCalls.token - before.token).toBe(1);
+    // Android 13+ shows nothing without it.
+    expect(pushCalls.permission - before.permission).toBe(1);
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   });
 });

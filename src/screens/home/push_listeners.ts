@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { initLocalNotifications, showLocalNotification } from '@/platform/local_notifications';
 import {
   getDeviceToken,
@@ -55,8 +53,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 export async function firebaseCloudMessagingListeners(): Promise<void> {
   if (subscriptions) return;
   subscriptions = [];
+  // The channel comes first: Android 13+ shows the permission prompt only once one exists.
   await step('display', initLocalNotifications);
-  if (Platform.OS === 'ios') await step('permission', requestPushPermission);
+  await step('permission', requestPushPermission);
   await step('listeners', async () => {
     subscriptions!.push(onForegroundMessage(showNotification));
     subscriptions!.push(onOpenedAppMessage(showNotification));

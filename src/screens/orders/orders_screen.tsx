@@ -1,30 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  VirtualizedList,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
-import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { LoadingIndicator } from '@/components/loading_indicator';
+import { useFailureText } from '@/components/use_failure_text';
 import { useLocalizations } from '@/locale/localization';
 import type { OrderDetails, OrderDetailsList } from '@/models/order_details';
-import { isRequestError } from '@/services/access_api';
+import { failureOfError, settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
 import {
   FIRST_WINDOW,
-  requestOrderList,
+  readOrderList,
+  startOrdersRequest,
   takePrefetchedOrderList,
-  type OrdersRequest,
 } from './get_order_list';
 
 type ListArea =
   | { kind: 'pending' }
-  | { kind: 'loaded'; orders: OrderDetailsList | null }
-  | { kind: 'failed'; noAnswer: boolean; message: string };
+  | { kind: 'loaded'; orders: OrderDetailsList }
+  | { kind: 'failed'; failure: Failure };
 
 const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
 
@@ -41,13 +50,31 @@ const layoutOf = (_: unknown, index: number) => ({
 const countOf = (orders: OrderDetailsList) => orders.length;
 const orderAt = (orders: OrderDetailsList, index: number) => orders.tryAt(index);
 
-function OrderList({ orders }: { orders: OrderDetailsList }) {
+const CANCELLED = Symbol('left');
+
+/** Once a change made now has been rendered and the frame after it painted. */
+const drawn = () =>
+  new Promise<void>((resolve) =>
+    setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0),
+  );
+
+function OrderList({
+  orders,
+  refresh,
+}: {
+  orders: OrderDetailsList;
+  refresh: ReactElement<RefreshControlProps>;
+}) {
   const l10n = useLocalizations();
   if (orders.length === 0) {
     return (
-      <View style={styles.center}>
-        <AppText style={styles.empty}>{l10n.translate('No Order')}</AppText>
-      </View>
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={refresh}
+        contentContainerStyle={styles.center}
+        ListEmptyComponent={<AppText style={styles.empty}>{l10n.translate('No Order')}</AppText>}
+      />
     );
   }
   // Customers with thousands of orders exist: only the cards near the screen stay mounted, and
@@ -64,72 +91,84 @@ function OrderList({ orders }: { orders: OrderDetailsList }) {
       initialNumToRender={4}
       maxToRenderPerBatch={6}
       windowSize={5}
+      refreshControl={refresh}
       testID="orders.list"
     />
   );
 }
 
-const CANCELLED = Symbol('left');
-
-/** Once a change made now has been rendered and the frame after it painted. */
-const drawn = () =>
-  new Promise<void>((resolve) =>
-    setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0),
-  );
-
-/** The customer's orders, fetched once per visit; a fresh list comes only with a fresh screen. */
+/** The customer's orders, fetched once per visit, and again on a pull or "Try again". */
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
   const [area, setArea] = useState<ListArea>({ kind: 'pending' });
-  const request = useRef<OrdersRequest | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [pulled, setPulled] = useState(false);
 
   useEffect(() => {
-    const token = appState.currentUser?.token ?? '';
-    request.current ??= takePrefetchedOrderList(token) ?? requestOrderList(token);
     let active = true;
-    const fail = (error: unknown) => {
-      if (!active || error === CANCELLED) return;
-      const noAnswer = isRequestError(error);
-      setArea({
-        kind: 'failed',
-        noAnswer,
-        message: error instanceof Error ? error.message : String(error),
-      });
-      if (noAnswer) void showNoAnswerDialog(l10n);
-    };
-    // Between slices the screen stays free to draw and scroll.
-    const pause = () =>
-      new Promise<void>((resolve, reject) =>
-        requestAnimationFrame(() => setTimeout(() => (active ? resolve() : reject(CANCELLED)), 0)),
-      );
+    const token = appState.currentUser?.token ?? '';
+    // The first load takes the request that the drawer's tap started, if there is one.
+    const request =
+      (attempt === 0 ? takePrefetchedOrderList(token) : null) ?? startOrdersRequest(token);
     // The first cards of a long answer, while the rest is still arriving.
-    request.current.onFirst((first) => {
+    request.onFirst((first) => {
       if (!active) return;
       setArea((a) => (a.kind === 'pending' ? { kind: 'loaded', orders: first } : a));
       return drawn();
     });
-    request.current.list.then((list) => {
+    // Between slices of reading the screen stays free to draw and scroll.
+    const pause = () =>
+      new Promise<void>((resolve, reject) =>
+        requestAnimationFrame(() => setTimeout(() => (active ? resolve() : reject(CANCELLED)), 0)),
+      );
+    void settle(() => request.answer, readOrderList).then((outcome) => {
       if (!active) return;
-      setArea({ kind: 'loaded', orders: list });
-      // One order that does not read still fails the whole list.
-      list?.readAll(pause, 100, FIRST_WINDOW).catch(fail);
-    }, fail);
+      setPulled(false);
+      // A failed pull keeps nothing stale on screen: the failure says what happened.
+      setArea(
+        outcome.ok
+          ? { kind: 'loaded', orders: outcome.value }
+          : { kind: 'failed', failure: outcome.failure },
+      );
+      // One order that does not read still fails the whole list, as the reader would have.
+      if (outcome.ok)
+        outcome.value.readAll(pause, 100, FIRST_WINDOW).catch((error: unknown) => {
+          if (!active || error === CANCELLED) return;
+          console.debug('answer could not be read');
+          setArea({ kind: 'failed', failure: failureOfError(error) });
+        });
+    });
     return () => {
       active = false;
     };
-    // One request for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appState, attempt]);
+
+  const retry = useCallback(() => {
+    setArea({ kind: 'pending' });
+    setAttempt((n) => n + 1);
   }, []);
+  const onPull = useCallback(() => {
+    setPulled(true);
+    setAttempt((n) => n + 1);
+  }, []);
+  const failureText = useFailureText(area.kind === 'failed' ? area.failure : null);
+  const refresh = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
 
   let content;
-  if (area.kind === 'loaded' && area.orders) content = <OrderList orders={area.orders} />;
+  if (area.kind === 'loaded') content = <OrderList orders={area.orders} refresh={refresh} />;
   else if (area.kind === 'failed')
     content = (
-      <View style={styles.center}>
-        <AppText style={styles.error} testID="orders.error">
-          {area.noAnswer ? l10n.translate('sorryNoInternet') : area.message}
+      <View style={styles.center} testID="orders.failure">
+        <AppText style={styles.error} accessibilityRole="alert" testID="orders.error">
+          {failureText ?? ''}
         </AppText>
+        <CustomRaisedButton
+          label={l10n.translate('Try again')}
+          onPress={retry}
+          testID="orders.failure.retry"
+          style={styles.retry}
+        />
       </View>
     );
   else content = <LoadingIndicator />;
@@ -152,4 +191,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.primary, fontSize: 22, fontWeight: '500', textAlign: 'center' },
   error: { fontSize: 16, color: colors.accent, textAlign: 'center' },
+  retry: { marginTop: 20, minWidth: 160, paddingHorizontal: 24 },
 });
