@@ -1,1 +1,4 @@
-export { DeleteAccountScreen as default } from '@/screens/delete_account/delete_account_screen';
+import { signedInOnly } from '@/components/signed_in_only';
+import { DeleteAccountScreen } from '@/screens/delete_account/delete_account_screen';
+
+export default signedInOnly(DeleteAccountScreen);

@@ -1,1 +1,4 @@
-export { NotesScreen as default } from '@/screens/notes/notes_screen';
+import { signedInOnly } from '@/components/signed_in_only';
+import { NotesScreen } from '@/screens/notes/notes_screen';
+
+export default signedInOnly(NotesScreen);

@@ -1,1 +1,4 @@
-export { OrdersScreen as default } from '@/screens/orders/orders_screen';
+import { signedInOnly } from '@/components/signed_in_only';
+import { OrdersScreen } from '@/screens/orders/orders_screen';
+
+export default signedInOnly(OrdersScreen);

@@ -1,1 +1,4 @@
-export { UpdateInformationScreen as default } from '@/screens/update_information/update_information_screen';
+import { signedInOnly } from '@/components/signed_in_only';
+import { UpdateInformationScreen } from '@/screens/update_information/update_information_screen';
+
+export default signedInOnly(UpdateInformationScreen);

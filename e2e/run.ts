@@ -102,8 +102,9 @@ async function runOne(journey: Journey, lang: Lang, webRoot: string, n: number):
     });
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
-        () => reject(new Error(`timed out after ${RUN_TIMEOUT_MS / 1000} s`)),
-        RUN_TIMEOUT_MS,
+        () =>
+          reject(new Error(`timed out after ${(journey.timeoutMs ?? RUN_TIMEOUT_MS) / 1000} s`)),
+        journey.timeoutMs ?? RUN_TIMEOUT_MS,
       );
     });
     await Promise.race([run, timeout]);

@@ -1,13 +1,23 @@
 // `npm start`: export the web app when it is missing or older than its sources, then run the
 // development server, which serves the app at / and the API under /api/v1.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appBuildNumber } from './app_build_number.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.resolve(process.env.FENLIX_WEB_ROOT || path.join(root, 'dist'));
 const index = path.join(webRoot, 'index.html');
+// The settings baked into the bundle; a change of them needs a new export too.
+const stamp = path.join(webRoot, '.build-settings.json');
+const logFile = path.join(root, 'web-export.log');
+
+const settings = {
+  // The update check compares this with the backend's lowest allowed build.
+  EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? appBuildNumber(root),
+};
 
 // What goes into the web bundle. Tests are left out: they do not change it.
 const SOURCES = [
@@ -16,6 +26,8 @@ const SOURCES = [
   'assets',
   'modules',
   'app.json',
+  'app.config.ts',
+  'app.config.js',
   'package.json',
   'babel.config.js',
   'metro.config.js',
@@ -38,8 +50,16 @@ function newestChange(entry) {
   return newest;
 }
 
+function sameSettings() {
+  try {
+    return JSON.stringify(JSON.parse(fs.readFileSync(stamp, 'utf8'))) === JSON.stringify(settings);
+  } catch {
+    return false;
+  }
+}
+
 function exportIsCurrent() {
-  if (!fs.existsSync(index)) return false;
+  if (!fs.existsSync(index) || !sameSettings()) return false;
   const sources = Math.max(...SOURCES.map((s) => newestChange(path.join(root, s))));
   return fs.statSync(index).mtimeMs >= sources;
 }
@@ -47,26 +67,45 @@ function exportIsCurrent() {
 if (exportIsCurrent()) {
   console.log(`The web app in ${path.relative(root, webRoot) || '.'} is up to date.`);
 } else {
-  console.log('Exporting the web app (expo export -p web)...');
+  const started = Date.now();
+  console.log(
+    `Building the web app; this usually takes about a minute (its output goes to ${path.relative(root, logFile)})...`,
+  );
+  const ok = await exportWeb();
+  if (ok) {
+    fs.writeFileSync(stamp, JSON.stringify(settings));
+    console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s.`);
+  } else {
+    console.error(
+      fs.existsSync(index)
+        ? `The web export failed (see ${logFile}); serving the previous export.`
+        : `The web export failed (see ${logFile}); serving the API only.`,
+    );
+  }
+}
+
+function exportWeb() {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  const log = fs.openSync(logFile, 'w');
   // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of an earlier build.
-  const result = spawnSync(expo, ['export', '-p', 'web', '--clear', '--output-dir', webRoot], {
+  const child = spawn(expo, ['export', '-p', 'web', '--clear', '--output-dir', webRoot], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', log, log],
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
+      ...settings,
     },
   });
-  if (result.status !== 0) {
-    console.error(
-      fs.existsSync(index)
-        ? 'The web export failed; serving the previous export.'
-        : 'The web export failed; serving the API only.',
-    );
-  }
+  return new Promise((resolve) => {
+    child.on('error', () => resolve(false));
+    child.on('close', (code) => {
+      fs.closeSync(log);
+      resolve(code === 0 && fs.existsSync(index));
+    });
+  });
 }
 
 const server = spawn(

@@ -16,7 +16,16 @@ export const config = {
     process.env.EXPO_PUBLIC_PAYMENT_PAGE_URL || `${backendOrigin}/pay/{checkoutId}?locale={locale}`,
   /** Overrides the installed build number on the web (tests use it). */
   webBuildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER || '',
+  /** How long a backend request may take before it counts as no answer. */
+  requestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
+  /** The version check holds the splash screen, so it gives up sooner. */
+  versionCheckTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_VERSION_CHECK_TIMEOUT_MS, 8_000),
 };
+
+function positiveMs(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isFinite(n) && n > 0 ? n : fallback;
+}
 
 function stripSlash(origin: string): string {
   return origin.replace(/\/+$/, '');

@@ -1,4 +1,5 @@
 import { byId, check, equal, gone, openApp, pathOf, text, visible } from '../lib/app.ts';
+import { BUILD_NUMBER } from '../lib/export.ts';
 import type { Journey } from '../lib/journey.ts';
 
 // Fixed texts: Arabic in both languages.
@@ -10,8 +11,8 @@ export const updateRequired: Journey = {
   id: '02-update-required',
   title: 'a build below the required one is offered the update and stays on the splash',
   requires: ['app/_layout.tsx', 'app/index.tsx'],
-  // The web build is number 5.
-  server: { requiredBuild: '6' },
+  // One above the web build's number.
+  server: { requiredBuild: String(BUILD_NUMBER + 1) },
   async run({ page, lang, capture }) {
     await openApp(page, lang);
     const dialog = await visible(byId(page, 'splash.update.dialog'), 20_000);

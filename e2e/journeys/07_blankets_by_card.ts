@@ -55,7 +55,9 @@ async function closePaymentView(page: Page): Promise<void> {
   await visible(byId(page, 'receipt.pay'));
 }
 
-const FOREIGN = 'http://other.test';
+// The app's Content-Security-Policy frames only its own origin, so the other origin is a
+// sandboxed frame of an own path: its documents have an opaque origin, "null".
+const FOREIGN_PATH = '/__foreign';
 
 // Strings, not functions: the runner's compiler would wrap a function in helpers the page lacks.
 const LISTEN_AND_FRAME_FOREIGN = `(() => {
@@ -64,10 +66,11 @@ const LISTEN_AND_FRAME_FOREIGN = `(() => {
   const f = document.createElement('iframe');
   f.id = 'foreign';
   f.title = 'foreign';
-  f.src = '${FOREIGN}/';
+  f.sandbox = 'allow-scripts';
+  f.src = '${FOREIGN_PATH}/';
   document.body.appendChild(f);
 })()`;
-const FOREIGN_SEEN = `window.__seen.includes('${FOREIGN}')`;
+const FOREIGN_SEEN = `window.__seen.includes('null')`;
 const DROP_FOREIGN = `document.getElementById('foreign').remove()`;
 
 export const blanketsByCard: Journey = {
@@ -129,7 +132,7 @@ export const blanketsByCard: Journey = {
     const checkoutId = /\/pay\/([^/?]+)/.exec(src ?? '')?.[1];
     check(checkoutId, `the page address names the checkout: ${src}`);
     const forged = JSON.stringify(JSON.stringify({ checkoutId, outcome: 'paid' }));
-    await context.route(`${FOREIGN}/**`, (route) =>
+    await context.route(`${server.origin}${FOREIGN_PATH}/**`, (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: `<script>parent.postMessage(${forged}, '*')</script>`,

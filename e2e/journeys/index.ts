@@ -12,6 +12,9 @@ import { passwordRecovery } from './10_password_recovery.ts';
 import { account } from './11_account.ts';
 import { offline } from './12_offline.ts';
 import { unlinkedScreens } from './13_unlinked_screens.ts';
+import { fieldFailures } from './14_field_failures.ts';
+import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
+import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
 
 /** In the order they run. */
@@ -29,5 +32,8 @@ export const journeys: Journey[] = [
   account,
   offline,
   unlinkedScreens,
+  fieldFailures,
+  sessionsAndPaidOrders,
   cardPageJourney,
+  layout,
 ];

@@ -29,7 +29,9 @@ export type ScanResult = { blocking: string[]; notes: string[] };
 /** Runs axe-core in the page; "critical" and "serious" violations block. */
 export async function scan(page: Page): Promise<ScanResult> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol: the app's Content-Security-Policy forbids
+  // inline scripts, and a script tag would be one.
+  if (!hasAxe) await page.evaluate(axeSource);
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<unknown> } })
       .axe;

@@ -2,10 +2,17 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appBuildNumber } from '../../scripts/app_build_number.mjs';
 import { distDir, e2eRoot, logDir, repoRoot } from './paths.ts';
 
-/** The settings the journeys rely on, baked in when the web build is bundled. */
-export const BUILD_NUMBER = 5;
+/**
+ * The web build's number: the app config's, found the same way as `npm start` finds it, so that
+ * the update gate is tried on the number that the one-command system serves.
+ */
+export const BUILD_NUMBER = Number(appBuildNumber(repoRoot));
+/** Short deadlines, so that journeys about unanswered requests stay quick. */
+export const REQUEST_TIMEOUT_MS = 4000;
+export const VERSION_CHECK_TIMEOUT_MS = 2500;
 
 const buildEnv = {
   EXPO_OFFLINE: '1',
@@ -15,6 +22,8 @@ const buildEnv = {
   // test server that serves it (every journey gets a server of its own on its own port).
   EXPO_PUBLIC_BACKEND_ORIGIN: '',
   EXPO_PUBLIC_BUILD_NUMBER: String(BUILD_NUMBER),
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  EXPO_PUBLIC_VERSION_CHECK_TIMEOUT_MS: String(VERSION_CHECK_TIMEOUT_MS),
 };
 
 /** Exports the web build into e2e/.dist. E2E_REUSE_EXPORT=1 keeps an earlier export. */

@@ -204,3 +204,32 @@ export async function payOnCardPage(page: Page): Promise<void> {
   await submitCard(page, TEST_CARDS.success);
   await gone(byId(page, 'payment_view'), 20_000);
 }
+
+/** Signs a customer in the way a web reload finds them: the account in the device store. */
+export async function storeSignedIn(
+  page: Page,
+  lang: 'ar' | 'en',
+  account: Account,
+): Promise<void> {
+  // A page of the origin that no journey makes fail.
+  await page.goto('/api/v1/storage_page');
+  await page.evaluate(
+    ({ lang, account }) => {
+      const { token, password: _password, ...rest } = account;
+      window.localStorage.setItem('lang', lang);
+      window.localStorage.setItem(
+        'user',
+        JSON.stringify({
+          name: rest.name,
+          email: null,
+          id: rest.id,
+          phone: rest.phone,
+          building_number: rest.building,
+          house_number: rest.flat,
+        }),
+      );
+      window.localStorage.setItem('secure:user_token', token);
+    },
+    { lang, account },
+  );
+}

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { messagesAr } from '../../src/l10n/messages_ar.ts';
 import { messagesEn, type MessageKey } from '../../src/l10n/messages_en.ts';
 import { scan } from './a11y.ts';
+import { layoutHolds } from './layout.ts';
 import { screenshotDir } from './paths.ts';
 import type { ServerSetup, TestServer } from './server.ts';
 
@@ -35,6 +36,8 @@ export type Journey = {
   /** Paths (from the repository root) that must exist; otherwise the journey is skipped. */
   requires?: string[];
   server?: ServerSetup;
+  /** A run longer than the usual limit (milliseconds). */
+  timeoutMs?: number;
   run(ctx: JourneyContext): Promise<void>;
 };
 
@@ -69,6 +72,7 @@ export class CaptureLog {
     const result = await scan(page);
     this.blocking.push(...result.blocking.map((v) => `${screen}: ${v}`));
     this.notes.push(...result.notes.map((v) => `${screen}: ${v}`));
+    await layoutHolds(page, `the screen ${screen}`);
   }
 
   async failureShot(page: Page): Promise<string> {

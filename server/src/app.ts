@@ -1,16 +1,23 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authenticate, type Ctx } from './context.js';
 import { openDb, setSetting, type Db } from './db.js';
 import { ApiError, failure } from './envelope.js';
 import { M } from './messages.js';
+import { API_PREFIX, type AuthOption } from './route_types.js';
 import { accountRoutes } from './routes/account.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { devPaymentRoutes } from './routes/dev.js';
 import { gatewayRoutes } from './routes/gateway.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { orderRoutes } from './routes/orders.js';
-import { paymentRoutes } from './routes/payments.js';
+import { paymentRoutes, reverseUnusedPayments } from './routes/payments.js';
+import { OrdersCache } from './orders_cache.js';
 import { seed } from './seed.js';
+import { forgetExpiredCounts, registerThrottles, ThrottledError } from './throttle.js';
+import { devMode } from './settings.js';
 import { registerWeb, sendIndex } from './web.js';
 
 export interface ServerOptions {
@@ -23,8 +30,9 @@ export interface ServerOptions {
   /** One line per request: method, path, status, milliseconds. */
   logRequests?: boolean;
   /**
-   * Registers POST /api/v1/dev/payCheckout, which marks a checkout paid, and the simulated
-   * gateway's hosted payment page at /pay/{checkoutId}.
+   * Development mode: registers the simulated payment routes (POST /api/v1/dev/payCheckout, which
+   * marks a checkout paid, and the simulated gateway's hosted payment page at /pay/{checkoutId}).
+   * Defaults to `devMode` of the settings.
    */
   devPayments?: boolean;
   /** Overrides the required client build at start. */
@@ -41,9 +49,33 @@ declare module 'fastify' {
   }
 }
 
-export type AuthOption = { onRequest: (request: FastifyRequest) => Promise<void> };
+export { API_PREFIX } from './route_types.js';
 
-export const API_PREFIX = '/api/v1';
+/**
+ * Security headers for the API and the web app. The exported app loads its scripts, styles, fonts
+ * and images from its own origin; react-native-web writes its styles into style elements, hence
+ * 'unsafe-inline' for styles only. The app shows the payment page of this origin in a frame. A
+ * route that needs a stricter policy sets its own header, which wins over these.
+ */
+export const securityHeaders = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      'default-src': ["'self'"],
+      'base-uri': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'frame-src': ["'self'"],
+      'frame-ancestors': ["'self'"],
+      'form-action': ["'self'"],
+      'object-src': ["'none'"],
+      'script-src-attr': ["'none'"],
+    },
+  },
+};
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDb(options.dbPath);
@@ -58,7 +90,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     now: options.now ?? Date.now,
     dataDir: options.dataDir,
-    devPayments: options.devPayments ?? false,
+    devPayments: options.devPayments ?? devMode,
+    orders: new OrdersCache(db, options.dbPath),
   };
   const log = options.log ?? ((line: string) => console.log(line));
 
@@ -69,7 +102,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorateRequest('auth', null);
-  app.addHook('onClose', async () => db.close());
+  // Housekeeping: unused payments go back, spent throttle counts go away.
+  const sweep = () => {
+    reverseUnusedPayments(db, ctx.now());
+    forgetExpiredCounts(db, ctx.now());
+  };
+  const sweeper = setInterval(sweep, 60_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    await ctx.orders.close();
+    db.close();
+  });
 
   // Only JSON bodies are read; anything else is refused as not JSON.
   app.removeContentTypeParser('text/plain');
@@ -82,6 +126,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  await app.register(helmet, securityHeaders);
+  // JSON answers and the web app's files; myOrders compresses its kept answer itself.
+  await app.register(compress, { global: true, threshold: 1024 });
+
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
@@ -89,7 +137,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxAge: 600,
   });
 
+  await registerThrottles(app, db, ctx.now);
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ThrottledError) {
+      reply.header('retry-after', String(Math.ceil(error.retryAfterMs / 1000)));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(failure(error.userMsg, error.extra));
     }
@@ -105,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         );
     }
     const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(failure(M.bodyTooLarge));
     if (status === 415 || error.code?.startsWith('FST_ERR_CTP_')) {
       return reply.code(400).send(failure(M.notJson));
     }
@@ -141,7 +195,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: API_PREFIX },
   );
 
-  if (ctx.devPayments) await app.register(async (gateway) => gatewayRoutes(gateway, ctx));
+  // Development mode only: every route that simulates the payment gateway is registered here.
+  if (ctx.devPayments) {
+    await app.register(async (dev) => devPaymentRoutes(dev, ctx), { prefix: API_PREFIX });
+    await app.register(async (gateway) => gatewayRoutes(gateway, ctx));
+  }
+
   if (options.webRoot) await registerWeb(app, options.webRoot);
   await app.ready();
   return app;

@@ -61,7 +61,8 @@ CREATE INDEX IF NOT EXISTS users_by_flat ON users(building_id, house_number);
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS codes (
@@ -89,6 +90,7 @@ CREATE TABLE IF NOT EXISTS checkouts (
   state TEXT NOT NULL CHECK (state IN ('pending', 'paid', 'used')),
   created_at INTEGER NOT NULL,
   paid_at INTEGER,
+  reversed_at INTEGER,
   card_brand TEXT,
   card_last4 TEXT
 );
@@ -142,6 +144,13 @@ CREATE TABLE IF NOT EXISTS notifications (
   updated_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications(user_id, id);
+CREATE TABLE IF NOT EXISTS throttle (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS throttle_by_expiry ON throttle(expires_at);
 CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -152,22 +161,34 @@ CREATE TABLE IF NOT EXISTS contacts (
 
 /** Opens (and creates) the database. WAL lets the operator command line work beside the server. */
 export function openDb(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  if (dbPath !== ':memory:') {
+    fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true, mode: 0o700 });
+    // Readable by its owner only; SQLite gives the -wal and -shm files the same mode.
+    fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
+    fs.chmodSync(dbPath, 0o600);
+  }
   const db = new Database(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  addMissingColumns(db);
+  migrate(db);
+  db.exec('CREATE INDEX IF NOT EXISTS checkouts_unused ON checkouts(state, paid_at)');
   return db;
 }
 
-/** Columns added after the first databases were made. */
-function addMissingColumns(db: Db): void {
-  const checkouts = db.prepare('PRAGMA table_info(checkouts)').all() as { name: string }[];
-  for (const column of ['card_brand', 'card_last4']) {
-    if (!checkouts.some((c) => c.name === column)) {
-      db.exec(`ALTER TABLE checkouts ADD COLUMN ${column} TEXT`);
+/** Columns added since the first release, for databases made before them. */
+function migrate(db: Db): void {
+  const added: [string, string, string][] = [
+    ['tokens', 'last_used_at', 'INTEGER'],
+    ['checkouts', 'reversed_at', 'INTEGER'],
+    ['checkouts', 'card_brand', 'TEXT'],
+    ['checkouts', 'card_last4', 'TEXT'],
+  ];
+  for (const [table, column, type] of added) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { buildServer } from './app.js';
+import { devMode } from './settings.js';
 import { defaultDataDir, defaultDbPath, defaultWebRoot } from './paths.js';
 
 const port = Number(process.env.PORT || 8080);
@@ -9,7 +10,7 @@ const app = await buildServer({
   dataDir: defaultDataDir(),
   webRoot: defaultWebRoot(),
   logRequests: true,
-  devPayments: process.env.FENLIX_DEV_PAYMENTS !== '0',
+  devPayments: devMode,
   requiredBuild: process.env.FENLIX_REQUIRED_BUILD || undefined,
 });
 

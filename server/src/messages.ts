@@ -1,3 +1,26 @@
+/** Arabic counted nouns: one, two, three to ten (plural), eleven and more (singular). */
+function arabicCount(n: number, one: string, two: string, few: string): string {
+  if (n === 1) return one;
+  if (n === 2) return two;
+  return n <= 10 ? `${n} ${few}` : `${n} ${one}`;
+}
+
+/** The refusal of a throttled request, with the wait rounded up to minutes or hours. */
+export function tryAgainIn(ms: number): Msg {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes <= 90) {
+    return {
+      en: `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      ar: `محاولات كثيرة. يرجى المحاولة مرة أخرى بعد ${arabicCount(minutes, 'دقيقة', 'دقيقتين', 'دقائق')}.`,
+    };
+  }
+  const hours = Math.ceil(minutes / 60);
+  return {
+    en: `Too many attempts. Please try again in ${hours} hours.`,
+    ar: `محاولات كثيرة. يرجى المحاولة مرة أخرى بعد ${arabicCount(hours, 'ساعة', 'ساعتين', 'ساعات')}.`,
+  };
+}
+
 /** A text the server shows to a customer, in both languages. */
 export interface Msg {
   en: string;
@@ -8,6 +31,7 @@ export const M = {
   invalidRequest: { en: 'The request is not valid.', ar: 'الطلب غير صالح.' },
   notJson: { en: 'The request body must be JSON.', ar: 'يجب أن يكون محتوى الطلب بصيغة JSON.' },
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
+  bodyTooLarge: { en: 'The request is too large.', ar: 'حجم الطلب كبير جداً.' },
   serverError: {
     en: 'Something went wrong, please try again later.',
     ar: 'حدث خطأ ما، يرجى المحاولة لاحقاً.',
@@ -114,6 +138,18 @@ export const M = {
   checkoutAmount: {
     en: 'The amount paid does not match the order.',
     ar: 'المبلغ المدفوع لا يطابق قيمة الطلب.',
+  },
+  checkoutReversed: {
+    en: 'This payment was returned to your card because no order used it. Please pay again.',
+    ar: 'أُعيد مبلغ هذه العملية إلى بطاقتك لأنه لم يُستخدم لأي طلب، يرجى الدفع مرة أخرى.',
+  },
+  zeroCount: {
+    en: 'Each item of the order needs at least one piece.',
+    ar: 'يجب أن يحتوي كل صنف في الطلب على قطعة واحدة على الأقل.',
+  },
+  repeatedItem: {
+    en: 'The order names the same item twice.',
+    ar: 'يحتوي الطلب على الصنف نفسه مرتين.',
   },
   orderSent: { en: 'Your order has been sent.', ar: 'تم إرسال طلبك بنجاح.' },
   basketSent: {

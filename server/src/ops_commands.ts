@@ -1,6 +1,7 @@
 import { setSetting, type Db } from './db.js';
 import { centsText } from './money.js';
 import { addNotification, statusNotice } from './notify.js';
+import { reverseUnusedPayments } from './routes/payments.js';
 import { lastSentCode } from './sms.js';
 import { isoLocal } from './time.js';
 
@@ -17,6 +18,7 @@ const USAGE = `Operator commands (the database is FENLIX_DB, default data/fenlix
   notify <phone> <arabic> <english>    send a customer a notification in both languages
   set-version <build> [name]           the lowest client build still allowed
   orders <phone>                       a customer's orders
+  reversals                            paid checkouts that no order used, given back
   bench-seed <phone> <password>        a large catalogue and 2,000 orders for benchmarks`;
 
 export class UsageError extends Error {}
@@ -47,6 +49,10 @@ function moveOrder(db: Db, orderNumber: string, status: string): string {
   if (!order) throw new UsageError(`There is no order ${orderNumber}.`);
   if (order.deleted_at !== null) {
     throw new UsageError(`Order ${orderNumber} was deleted by the customer.`);
+  }
+  if (order.status === '3' || order.refunded_at !== null) {
+    const why = order.refunded_at !== null ? 'refunded and cancelled' : 'cancelled';
+    throw new UsageError(`Order ${orderNumber} was ${why}; it cannot be moved.`);
   }
   const now = Date.now();
   const notice = statusNotice(status, orderNumber);
@@ -100,6 +106,30 @@ function listOrders(db: Db, phone: string): string {
   return ['number\tstatus\tpayment\ttotal\tpieces\tcreated', ...lines].join('\n');
 }
 
+function listReversals(db: Db): string {
+  reverseUnusedPayments(db, Date.now());
+  const rows = db
+    .prepare(
+      `SELECT c.id, u.phone, c.amount_cents, c.paid_at, c.reversed_at
+       FROM checkouts c JOIN users u ON u.id = c.user_id
+       WHERE c.reversed_at IS NOT NULL ORDER BY c.reversed_at, c.id`,
+    )
+    .all() as {
+    id: string;
+    phone: string;
+    amount_cents: number;
+    paid_at: number;
+    reversed_at: number;
+  }[];
+  if (rows.length === 0) return 'No payment has been reversed.';
+  const lines = rows.map((r) =>
+    [r.id, r.phone, centsText(r.amount_cents), isoLocal(r.paid_at), isoLocal(r.reversed_at)].join(
+      '\t',
+    ),
+  );
+  return ['checkout\tphone\tamount\tpaid\treversed', ...lines].join('\n');
+}
+
 export async function runOps(args: string[], db: Db): Promise<string> {
   const [command, ...rest] = args;
   switch (command) {
@@ -140,6 +170,8 @@ export async function runOps(args: string[], db: Db): Promise<string> {
       if (!phone) throw new UsageError('orders needs a phone number.');
       return listOrders(db, phone);
     }
+    case 'reversals':
+      return listReversals(db);
     case 'bench-seed': {
       const [phone, password] = rest;
       if (!phone || !password)

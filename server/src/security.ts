@@ -31,6 +31,19 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return crypto.timingSafeEqual(key, expected);
 }
 
+let decoy: Promise<string> | undefined;
+
+/**
+ * Checks a password against an account's hash, or, without an account, against a decoy hash, so
+ * that an unknown phone costs the same work as a known one with a wrong password.
+ */
+export async function verifyLogin(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored !== undefined) return verifyPassword(password, stored);
+  decoy ??= hashPassword(randomHex(16));
+  await verifyPassword(password, await decoy);
+  return false;
+}
+
 export function newToken(): string {
   return crypto.randomBytes(32).toString('hex');
 }

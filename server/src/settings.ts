@@ -2,6 +2,16 @@ import type { Db } from './db.js';
 import { getSetting } from './db.js';
 import { DEFAULT_SETTINGS } from './seed.js';
 
+/**
+ * Development mode turns on the simulated card payment (its endpoint and pages). It is the default
+ * of `npm start`; NODE_ENV=production or FENLIX_DEV_PAYMENTS=0 turns it off.
+ */
+export function devModeOf(env: Record<string, string | undefined>): boolean {
+  return env.NODE_ENV !== 'production' && env.FENLIX_DEV_PAYMENTS !== '0';
+}
+
+export const devMode = devModeOf(process.env);
+
 function text(db: Db, key: string): string {
   return getSetting(db, key) ?? DEFAULT_SETTINGS[key] ?? '';
 }
@@ -41,3 +51,39 @@ export function settingsRecord(db: Db) {
     ...versionSettings(db),
   };
 }
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+/**
+ * Throttles. A window starts with the first counted request; once `max` is reached the window
+ * starts again, so the refusal lasts a whole window from the last counted request.
+ */
+export const LIMITS = {
+  sendCodePerPhone: { max: 3, windowMs: 10 * MINUTE },
+  sendCodePerPhoneDaily: { max: 10, windowMs: DAY },
+  sendCodePerAddress: { max: 30, windowMs: HOUR },
+  wrongCodesPerPhone: { max: 10, windowMs: HOUR },
+  wrongCodesPerAddress: { max: 30, windowMs: HOUR },
+  wrongLoginsPerPhone: { max: 5, windowMs: 15 * MINUTE },
+  wrongLoginsPerAddress: { max: 30, windowMs: 15 * MINUTE },
+  signupPerAddress: { max: 60, windowMs: HOUR },
+  registerPerAddress: { max: 20, windowMs: HOUR },
+  updatePasswordPerAddress: { max: 10, windowMs: HOUR },
+  addOrderPerCustomer: { max: 30, windowMs: MINUTE },
+} satisfies Record<string, Limit>;
+
+export type Limits = { [K in keyof typeof LIMITS]: Limit };
+
+/** A token ends after this long without use; each use starts the time again. */
+export const SESSION_IDLE_MS = 90 * DAY;
+/** Live tokens per account; a new login retires the oldest. */
+export const MAX_SESSIONS = 10;
+/** A paid checkout that no order uses for this long is reversed. */
+export const UNUSED_PAYMENT_MS = 30 * MINUTE;

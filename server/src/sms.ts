@@ -31,15 +31,18 @@ export function sendCode(ctx: Ctx, phone: string): void {
       .run(phone, code, text, at);
   })();
   if (ctx.dataDir) {
-    fs.mkdirSync(ctx.dataDir, { recursive: true });
+    // The outbox holds codes: readable by its owner only.
+    fs.mkdirSync(ctx.dataDir, { recursive: true, mode: 0o700 });
     fs.appendFileSync(
       path.join(ctx.dataDir, 'sms-outbox.log'),
       `${new Date(at).toISOString()} to ${phone}: ${text}\n`,
+      { mode: 0o600 },
     );
   }
 }
 
-export type CheckResult = 'ok' | 'wrong' | 'void';
+/** 'spent': wrong, and that was the code's last try; 'void': no live code, nothing compared. */
+export type CheckResult = 'ok' | 'wrong' | 'spent' | 'void';
 
 interface CodeRow {
   salt: string;
@@ -63,7 +66,7 @@ export function checkCode(ctx: Ctx, phone: string, code: string): CheckResult {
     ctx.db
       .prepare('UPDATE codes SET attempts = ?, void = ? WHERE phone = ?')
       .run(attempts, attempts >= MAX_WRONG_TRIES ? 1 : 0, phone);
-    return attempts >= MAX_WRONG_TRIES ? 'void' : 'wrong';
+    return attempts >= MAX_WRONG_TRIES ? 'spent' : 'wrong';
   })();
 }
 

@@ -23,8 +23,12 @@ export function checkFlat(text: string): string {
   return flat;
 }
 
+// Embeddings, overrides, isolates and the marks that steer text direction: a name holding them
+// can show itself reversed or hide part of itself in the staff's lists.
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 export function checkName(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = name.replace(DIRECTION_CONTROLS, '').trim();
   if (trimmed.length < 1 || trimmed.length > 100) throw refuse(M.invalidName);
   return trimmed;
 }

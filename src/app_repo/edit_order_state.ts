@@ -11,6 +11,13 @@ export class EditOrderState extends ChangeNotifier {
   tax: number = 0.0;
   servicePrice: number = 0.0;
   totalCount = 0;
+  /** Set by the orders list for an order that may still change; never by an address. */
+  editable = false;
+
+  setEditable(value: boolean): void {
+    this.editable = value;
+    this.notifyListeners();
+  }
 
   setWashList(list: AirListElement[] | null): void {
     this.washList = list == null ? null : [...list];

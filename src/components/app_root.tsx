@@ -5,6 +5,7 @@ import { AppState } from '@/app_repo/app_state';
 import { StateContainer, StatesProvider } from '@/app_repo/provider';
 import { DialogHost } from '@/components/dialogs/dialog_host';
 import { RootDirection } from '@/components/root_direction';
+import { SessionEndWatcher } from '@/components/session_end_watcher';
 import { ToastHost } from '@/components/toast_host';
 import { helper } from '@/locale/locale_helper';
 import { LocalizationProvider, resolveAppLocale, type AppLocale } from '@/locale/localization';
@@ -45,6 +46,7 @@ export function AppRoot({ children, states }: { children: ReactNode; states?: St
           {children}
           <DialogHost />
           <ToastHost />
+          <SessionEndWatcher />
         </RootDirection>
       </LocalizationProvider>
     </StatesProvider>

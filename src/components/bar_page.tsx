@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
-import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
+import { SharedAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { LoadingIndicator } from '@/components/loading_indicator';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { PageContainer } from '@/components/page_container';
@@ -18,6 +18,8 @@ type Props = {
   loading?: boolean;
   bodyStyle?: StyleProp<ViewStyle>;
   bodyTestID?: string;
+  /** The platform's default bar, with its shadow. */
+  elevated?: boolean;
   children: ReactNode;
 };
 
@@ -32,12 +34,18 @@ export function BarPage({
   loading,
   bodyStyle,
   bodyTestID,
+  elevated,
   children,
 }: Props) {
   return (
     <NetworkIndicator>
       <PageContainer>
-        {buildAppBar(barColor, leading ?? <IconInAppbar />, title)}
+        <SharedAppBar
+          backgroundColor={barColor}
+          leading={leading ?? <IconInAppbar />}
+          title={title}
+          elevated={elevated}
+        />
         <View style={[styles.body, bodyStyle]} testID={bodyTestID}>
           {children}
           {loading === undefined ? <SharedBusyIndicator /> : null}

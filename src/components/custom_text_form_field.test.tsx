@@ -138,4 +138,30 @@ describe('CustomTextFormField', () => {
     expect(screen.getByTestId('f.ro').props.editable).toBe(false);
     expect(screen.getByTestId('f.ro').props.value).toBe('x');
   });
+
+  it('keeps its label once filled, where the hint has gone, also after the focus leaves', () => {
+    function Labelled() {
+      const form = useForm();
+      return (
+        <CustomTextFormField
+          form={form}
+          keyboardType="number-pad"
+          validator={required}
+          hintText="Building No."
+          label="Building No."
+          testID="f.building"
+        />
+      );
+    }
+    renderWithProviders(<Labelled />);
+    // A screen reader hears the name from the field itself.
+    const label = () => screen.getByTestId('f.building.label', { includeHiddenElements: true });
+    expect(label()).toHaveTextContent('');
+    fireEvent(screen.getByTestId('f.building'), 'focus');
+    fireEvent.changeText(screen.getByTestId('f.building'), '1234');
+    fireEvent(screen.getByTestId('f.building'), 'blur');
+    expect(label()).toHaveTextContent('Building No.');
+    fireEvent.changeText(screen.getByTestId('f.building'), '');
+    expect(label()).toHaveTextContent('');
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -12,6 +13,7 @@ import {
 
 import { AppText } from '@/components/app_text';
 import type { FormHandle } from '@/components/form';
+import { MIN_TOUCH, touchArea } from '@/components/touch_area';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocale, useLocalizations, useTextDirection } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
@@ -30,6 +32,9 @@ export function inputDirection(direction: 'ltr' | 'rtl'): TextStyle {
   return { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' };
 }
 
+/** The share of the screen width kept clear on each side of a field. */
+export const FIELD_INSET = 0.13;
+
 export type CustomTextFormFieldProps = {
   form: FormHandle;
   keyboardType: KeyboardTypeOptions;
@@ -39,6 +44,8 @@ export type CustomTextFormFieldProps = {
   onChangedFunc?: (text: string) => void;
   enable?: boolean;
   hintText?: string;
+  /** A name kept above the field once it holds text, when the hint is gone. */
+  label?: string;
   /** The starting text of a field the screen does not control. */
   initialValue?: string;
   inputFormatters?: ((text: string) => string)[];
@@ -57,6 +64,7 @@ export function CustomTextFormField({
   onChangedFunc,
   enable = true,
   hintText,
+  label,
   initialValue,
   inputFormatters,
   isPassword = false,
@@ -72,6 +80,7 @@ export function CustomTextFormField({
   const [ownText, setOwnText] = useState(initialValue ?? '');
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<MessageKey | null>(null);
+  const [focused, setFocused] = useState(false);
 
   const text = value ?? ownText;
   // The form asks at any time; it must see the latest text and check.
@@ -104,8 +113,19 @@ export function CustomTextFormField({
   const labels = eyeLabels[locale];
 
   return (
-    <View style={{ marginHorizontal: width * 0.13 }}>
-      <View style={[styles.box, !enable && styles.disabled]}>
+    <View style={{ marginHorizontal: width * FIELD_INSET }}>
+      {label !== undefined ? (
+        // The line is kept while empty, so that the form does not move when the label appears.
+        <AppText
+          style={[styles.label, focused && styles.labelFocused]}
+          testID={testID ? `${testID}.label` : undefined}
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {text === '' ? '' : label}
+        </AppText>
+      ) : null}
+      <View style={[styles.box, focused && styles.boxFocused, !enable && styles.disabled]}>
         <TextInput
           // A forced direction also aligns the text its own way (phone numbers stay left).
           style={[styles.input, inputDirection(direction)]}
@@ -120,6 +140,8 @@ export function CustomTextFormField({
           maxLength={inputFormatters?.length ? undefined : maxLength}
           autoCapitalize="none"
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? hintText}
           accessibilityState={{ disabled: !enable }}
@@ -130,10 +152,12 @@ export function CustomTextFormField({
             accessibilityRole="button"
             accessibilityLabel={hidden ? labels.show : labels.hide}
             testID={testID ? `${testID}.eye` : undefined}
-            hitSlop={8}
-            style={styles.eye}
+            hitSlop={eyeTouch.hitSlop}
+            style={eyeTouch.style}
           >
-            <Image source={hidden ? eyeImage : eyeOffImage} style={styles.eyeImage} />
+            <View style={styles.eye}>
+              <Image source={hidden ? eyeImage : eyeOffImage} style={styles.eyeImage} />
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -151,13 +175,20 @@ export function CustomTextFormField({
   );
 }
 
+// The eye with its padding: 34 by 22.
+const eyeTouch = touchArea(22, 34);
+
 const styles = StyleSheet.create({
+  label: { fontSize: 12, lineHeight: 16, minHeight: 16, color: colors.accent },
+  labelFocused: { color: colors.primary },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.accent,
   },
+  // The focus shows as the underline in the brand colour, inside the field's own box.
+  boxFocused: { borderBottomColor: colors.primary, borderBottomWidth: 2, marginBottom: -1 },
   disabled: { opacity: 0.5 },
   input: {
     flex: 1,
@@ -165,6 +196,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.accent,
     paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    // The browser's own ring would cut across the field; the underline shows the focus instead.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
   },
   eye: { paddingHorizontal: 6 },
   eyeImage: { width: 22, height: 22 },

@@ -11,13 +11,15 @@ type Props = {
   form: FormHandle;
   /** The number's pattern shown after the label in the hint. */
   pattern: string;
+  /** Kept above the field once it holds a number. */
+  label?: string;
   value: string;
   onChange: (text: string) => void;
   testID: string;
 };
 
 /** A local mobile number as typed: ten digits through the mask, always left to right. */
-export function PhoneField({ form, pattern, value, onChange, testID }: Props) {
+export function PhoneField({ form, pattern, label, value, onChange, testID }: Props) {
   const l10n = useLocalizations();
   return (
     <CustomTextFormField
@@ -27,6 +29,7 @@ export function PhoneField({ form, pattern, value, onChange, testID }: Props) {
       maxLength={10}
       inputFormatters={[phoneMask]}
       hintText={phoneHint(l10n.translate('Phone No.'), pattern)}
+      label={label}
       validator={checkPhone}
       value={value}
       onChangedFunc={onChange}

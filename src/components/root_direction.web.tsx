@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 // The web takes the direction as the element's `dir`, which also resolves start/end styles.
 type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; lang?: string };
@@ -13,4 +13,16 @@ export function RootDirection({ rtl, children }: { rtl: boolean; children: React
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Pinned to the viewport: notices, dialogs and the drawer overlay the page and never make the
+// document taller. `clip`, unlike `hidden`, is no scroll container, so a focused field or
+// `scrollIntoView` cannot slide the whole app (and its bar) up; only the screens' lists scroll.
+const styles = StyleSheet.create({
+  root: {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'clip',
+  } as unknown as ViewStyle,
+});

@@ -114,4 +114,10 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cardPaymentLoading: 'جارٍ تحميل صفحة الدفع',
   // The contact link
   chatNotOpened: 'تعذّر فتح المحادثة. حاول مرة أخرى.',
+  // Failures: deadlines, server trouble, ended sessions, paid orders awaiting confirmation
+  serverTrouble: 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
+  'Try again': 'حاول مرة أخرى',
+  signInAgain: 'يرجى تسجيل الدخول مرة أخرى',
+  paymentWillBeReturned: 'سيتم إرجاع المبلغ المدفوع إلى بطاقتك.',
+  pendingPaidOrder: 'تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
 };

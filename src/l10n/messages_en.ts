@@ -113,6 +113,13 @@ export const messagesEn = {
   cardPaymentLoading: 'Loading the payment page',
   // The contact link
   chatNotOpened: 'The chat could not be opened. Please try again.',
+  // Failures: deadlines, server trouble, ended sessions, paid orders awaiting confirmation
+  serverTrouble: 'Something went wrong on our side. Please try again.',
+  'Try again': 'Try again',
+  signInAgain: 'Please sign in again',
+  paymentWillBeReturned: 'Your payment will be returned to your card.',
+  pendingPaidOrder:
+    'Your card payment went through, but the order was not confirmed. Send the order now?',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -1,5 +1,8 @@
+import { config } from '@/config';
 import { FakeBackend } from '@/test/fake_backend';
 import { RequestError, Services } from '@/services/access_api';
+import { installSessionEndListener } from '@/services/session_end';
+import { checkAppVersion } from '@/screens/splash/version_check';
 
 const url = 'https://backend.test/api/v1/thing';
 
@@ -91,5 +94,53 @@ describe('Services', () => {
     expect(logged).toContain(url);
     expect(logged).toContain('200');
     expect(logged).not.toMatch(/tok-123|pw-456/);
+  });
+
+  describe('deadlines', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a GET', () => services.get(url)],
+      ['a POST', () => services.post(url, { message: 'hi' }, { token: 't' })],
+    ])(
+      '%s that is never answered ends as no answer at the deadline, and is not sent again',
+      async (_, send) => {
+        backend.on('GET', url, { hang: true }).on('POST', url, { hang: true });
+        let settled: unknown = 'pending';
+        const outcome = send().catch((e: unknown) => e);
+        void outcome.then((e) => (settled = e));
+        await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+        expect(settled).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        expect(settled).toBeInstanceOf(RequestError);
+        expect((settled as RequestError).kind).toBe('no_answer');
+        expect(backend.requests).toHaveLength(1);
+      },
+    );
+
+    it('the version check gives up sooner and lets the app go on', async () => {
+      backend.on('GET', (u) => u.endsWith('/app_version'), { hang: true });
+      let verdict: unknown = 'pending';
+      void checkAppVersion().then((v) => (verdict = v));
+      await jest.advanceTimersByTimeAsync(config.versionCheckTimeoutMs);
+      expect(config.versionCheckTimeoutMs).toBeLessThan(config.requestTimeoutMs);
+      expect(verdict).toBe('go_on');
+    });
+  });
+
+  it.each([
+    ['a signed-in request', { Authorization: 'tok-1' }, 'session_ended', 1],
+    ['a request without a token', { Accept: 'application/json' }, 'envelope', 0],
+  ])('a 401 on %s: %s', async (_, header, outcome, reports) => {
+    const ended = jest.fn();
+    const uninstall = installSessionEndListener(ended);
+    backend.on('GET', url, { status: 401, body: { msg: 'Expired' } });
+    const result = await services.get(url, { header }).catch((e: unknown) => e);
+    uninstall();
+    if (outcome === 'envelope')
+      expect(result).toEqual({ status: false, msg: 'Expired', msg_ar: null });
+    else expect((result as RequestError).kind).toBe('session_ended');
+    expect(ended).toHaveBeenCalledTimes(reports);
   });
 });

@@ -1,10 +1,21 @@
+import { config } from '@/config';
 import { httpClient } from '@/services/http_client';
+import { reportSessionEnded } from '@/services/session_end';
 
 export type Json = Record<string, unknown>;
 export type Headers = Record<string, string>;
 
-/** Why a request produced no usable body: no answer at all, or an answer that is not a JSON object. */
-export type RequestErrorKind = 'no_answer' | 'bad_body';
+/**
+ * Why a request produced no usable body: no answer at all (or none before the deadline), an
+ * answer that is not a JSON object, or a signed-in request whose token the server no longer takes.
+ */
+export type RequestErrorKind = 'no_answer' | 'bad_body' | 'session_ended';
+
+const ERROR_TEXTS: Record<RequestErrorKind, string> = {
+  no_answer: 'No answer from',
+  bad_body: 'Not a JSON object from',
+  session_ended: 'Session ended by',
+};
 
 export class RequestError extends Error {
   constructor(
@@ -12,7 +23,7 @@ export class RequestError extends Error {
     readonly url: string,
     readonly httpStatus?: number,
   ) {
-    super(kind === 'no_answer' ? `No answer from ${url}` : `Body of ${url} is not a JSON object`);
+    super(`${ERROR_TEXTS[kind]} ${url}`);
     this.name = 'RequestError';
   }
 }
@@ -62,17 +73,26 @@ export class Services {
   }
 
   private async _send(method: string, url: string, headers: Headers, body?: string): Promise<Json> {
-    let response: Response;
+    let answer: { response: Response; text: string };
     try {
-      response = await httpClient()(url, { method, headers: { ...headers }, body });
+      answer = await withDeadline(config.requestTimeoutMs, async (signal) => {
+        const response = await httpClient()(url, { method, headers: { ...headers }, body, signal });
+        return { response, text: await response.text() };
+      });
     } catch {
       console.debug(`${method} ${url} -> no answer`);
       throw new RequestError('no_answer', url);
     }
+    const { response, text } = answer;
     console.debug(`${method} ${url} -> ${response.status}`);
+    if (response.status === 401 && isSignedIn(headers)) {
+      // The login itself carries no token, so its 401 stays a refusal.
+      reportSessionEnded();
+      throw new RequestError('session_ended', url, 401);
+    }
     let decoded: unknown;
     try {
-      decoded = JSON.parse(await response.text());
+      decoded = JSON.parse(text);
     } catch {
       throw new RequestError('bad_body', url, response.status);
     }
@@ -86,3 +106,31 @@ export class Services {
 }
 
 export const services = new Services();
+
+function isSignedIn(headers: Headers): boolean {
+  const token = headers.Authorization;
+  return typeof token === 'string' && token !== '';
+}
+
+/**
+ * Runs `work` with an abort signal and rejects once `ms` have passed, whether or not the client
+ * honours the signal: a backend that takes the connection and never answers must not hold a screen.
+ */
+export async function withDeadline<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('deadline passed'));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

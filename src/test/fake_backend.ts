@@ -7,9 +7,15 @@ export type FakeRequest = {
   body: unknown;
 };
 
-/** What a scripted route answers: a JSON body (status 200 unless given), no answer at all, or a body that is not JSON. */
+/**
+ * What a scripted route answers: a JSON body (status 200 unless given), a dropped connection, a body
+ * that is not JSON, or nothing ever (the request waits until its caller gives up).
+ */
 export type FakeReply =
-  { status?: number; body: unknown } | { noAnswer: true } | { rawBody: string; status?: number };
+  | { status?: number; body: unknown }
+  | { noAnswer: true }
+  | { rawBody: string; status?: number }
+  | { hang: true };
 
 type Handler = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
 
@@ -58,6 +64,11 @@ export class FakeBackend {
     const reply =
       typeof route.handler === 'function' ? await route.handler(request) : route.handler;
     if ('noAnswer' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new TypeError('Aborted')));
+      });
+    }
     if ('rawBody' in reply) return new Response(reply.rawBody, { status: reply.status ?? 200 });
     return new Response(JSON.stringify(reply.body), {
       status: reply.status ?? 200,

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateContainer, StatesProvider } from '@/app_repo/provider';
 import type { ChangeNotifier } from '@/app_repo/change_notifier';
+import { SessionEndWatcher } from '@/components/session_end_watcher';
 import { DialogHost } from '@/components/dialogs/dialog_host';
 import { RootDirection } from '@/components/root_direction';
 import { ToastHost } from '@/components/toast_host';
@@ -38,6 +39,7 @@ export function renderWithProviders(
               {children}
               <DialogHost />
               <ToastHost />
+              <SessionEndWatcher />
             </RootDirection>
           </RouteArgumentProvider>
         </LocalizationProvider>

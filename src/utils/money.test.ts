@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { formatPlain, formatTwoDecimals, parsePrice } from './money';
+import {
+  divideRounded,
+  formatCents,
+  formatPlain,
+  formatTwoDecimals,
+  parseCents,
+  parsePrice,
+} from './money';
 
 describe('formatPlain', () => {
   it.each([
@@ -99,4 +106,38 @@ describe('parsePrice', () => {
   ])('%p → %p', (text, value) => {
     expect(parsePrice(text)).toBe(value);
   });
+});
+
+describe('parseCents', () => {
+  it.each([
+    ['0.10', 10],
+    ['0.1', 10],
+    ['12.5', 1250],
+    [' 3 ', 300],
+    ['2.345', 235],
+    ['2.344', 234],
+    ['-1.005', -101],
+    ['1e2', 10000],
+    ['abc', null],
+    ['', null],
+    [null, null],
+  ])('%p is %p hundredths', (text, cents) => {
+    expect(parseCents(text)).toBe(cents);
+  });
+});
+
+describe('divideRounded', () => {
+  it.each([
+    [2000 * 1500, 10_000, 300],
+    [125, 10, 13],
+    [124, 10, 12],
+    [-125, 10, -13],
+    [0, 7, 0],
+  ])('%p / %p is %p, half away from zero', (n, d, q) => {
+    expect(divideRounded(n, d)).toBe(q);
+  });
+});
+
+it('formatCents writes two decimals', () => {
+  expect([1250, 5, 0, -30].map(formatCents)).toEqual(['12.50', '0.05', '0.00', '-0.30']);
 });

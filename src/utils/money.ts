@@ -73,3 +73,58 @@ export function formatTwoDecimals(n: number): string {
   const sign = n < 0 && cents !== ZERO ? '-' : '';
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
+
+/**
+ * A decimal-number text as whole hundredths (halalas), rounded half away from zero at the third
+ * decimal; null when the text is not a number. Read digit by digit, so "0.10" is exactly 10 and no
+ * sum of prices picks up the error of binary fractions.
+ */
+export function parseCents(text: string | null | undefined): number | null {
+  const value = parsePrice(text);
+  if (value == null) return null;
+  const trimmed = (text as string).trim();
+  const plain = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(trimmed);
+  let cents: number;
+  if (plain) {
+    const [, sign, whole, fraction = ''] = plain;
+    const digits = fraction.padEnd(3, '0');
+    const magnitude =
+      Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0);
+    cents = sign === '-' ? -magnitude : magnitude;
+  } else {
+    // Exponent notation: rare enough to take through the double.
+    cents = roundHalfAway(value * 100);
+  }
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/** An amount that was made from hundredths (or typed with at most two decimals) back as hundredths. */
+export function centsOf(amount: number): number {
+  return roundHalfAway(amount * 100);
+}
+
+/** Hundredths as the amount the backend and the display forms take. */
+export function amountOf(cents: number): number {
+  return cents / 100;
+}
+
+/** Hundredths in the two-decimal form: 1250 → "12.50". */
+export function formatCents(cents: number): string {
+  const digits = String(Math.abs(cents)).padStart(3, '0');
+  const sign = cents < 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+function roundHalfAway(n: number): number {
+  return n < 0 ? -Math.round(-n) : Math.round(n);
+}
+
+/** numerator / denominator, both integers, rounded half away from zero, without leaving integers. */
+export function divideRounded(numerator: number, denominator: number): number {
+  const negative = numerator < 0 !== denominator < 0;
+  const n = Math.abs(numerator);
+  const d = Math.abs(denominator);
+  const quotient = Math.floor(n / d);
+  const rounded = 2 * (n - quotient * d) >= d ? quotient + 1 : quotient;
+  return negative ? -rounded : rounded;
+}

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { AuthOption } from '../app.js';
+import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
 import { ApiError, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { userRecord } from '../records.js';
-import { hashPassword, newToken, sha256, verifyPassword } from '../security.js';
+import { hashPassword, newToken, sha256, verifyLogin } from '../security.js';
+import { LIMITS, MAX_SESSIONS } from '../settings.js';
 import { checkCode, sendCode, spendCheck } from '../sms.js';
+import { byAddress, byPhone, throttle } from '../throttle.js';
 import {
   checkBuildingNumber,
   checkFlat,
@@ -39,11 +41,21 @@ function servedFlat(building: BuildingRow, flatText: string): string {
   return flat;
 }
 
+/** A new session; the account keeps its newest MAX_SESSIONS, so a new login retires the oldest. */
 function issueToken(ctx: Ctx, userId: number): string {
   const token = newToken();
-  ctx.db
-    .prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(sha256(token), userId, ctx.now());
+  const at = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), userId, at, at);
+    ctx.db
+      .prepare(
+        `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (
+           SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(userId, userId, MAX_SESSIONS);
+  })();
   return token;
 }
 
@@ -60,6 +72,26 @@ function accountAnswer(ctx: Ctx, userId: number, token: string, sharesFlat: bool
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOption): void {
+  const limits = {
+    signup: throttle(app, 'signup-address', LIMITS.signupPerAddress, byAddress),
+    register: throttle(app, 'register-address', LIMITS.registerPerAddress, byAddress),
+    updatePassword: throttle(app, 'password-address', LIMITS.updatePasswordPerAddress, byAddress),
+    sendCode: [
+      throttle(app, 'send-address', LIMITS.sendCodePerAddress, byAddress),
+      throttle(app, 'send-phone', LIMITS.sendCodePerPhone, byPhone),
+      throttle(app, 'send-phone-day', LIMITS.sendCodePerPhoneDaily, byPhone),
+    ],
+    // Only wrong tries stay counted: a right one gives its count back.
+    checkCode: [
+      throttle(app, 'code-address', LIMITS.wrongCodesPerAddress, byAddress),
+      throttle(app, 'code-phone', LIMITS.wrongCodesPerPhone, byPhone),
+    ],
+    login: [
+      throttle(app, 'login-address', LIMITS.wrongLoginsPerAddress, byAddress),
+      throttle(app, 'login-phone', LIMITS.wrongLoginsPerPhone, byPhone),
+    ],
+  };
+
   app.post<{ Body: { building_number: string; house_number: string } }>(
     '/signup',
     {
@@ -71,6 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       },
     },
     async (request) => {
+      await limits.signup.take(request);
       const building = servedBuilding(ctx, {
         number: checkBuildingNumber(request.body.building_number),
       });
@@ -118,6 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       },
     },
     async (request) => {
+      await limits.register.take(request);
       const body = request.body;
       const buildingId = Number(body.house_id);
       if (!Number.isSafeInteger(buildingId) || buildingId < 1) throw refuse(M.buildingNotServed);
@@ -186,12 +220,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     },
     async (request) => {
       const { phone, password, mobile_token, lang } = request.body;
+      // Counted before the password is checked, so that parallel guesses cannot slip past.
+      for (const limit of limits.login) await limit.take(request);
       const user = ctx.db
         .prepare('SELECT id, password_hash, shares_flat FROM users WHERE phone = ?')
         .get(phone) as { id: number; password_hash: string; shares_flat: number } | undefined;
-      if (!user || !(await verifyPassword(String(password), user.password_hash))) {
+      if (!(await verifyLogin(String(password), user?.password_hash)) || !user) {
         throw refuse(M.wrongLogin);
       }
+      for (const limit of limits.login) await limit.refund(request);
       const token = ctx.db.transaction(() => {
         ctx.db
           .prepare(
@@ -210,9 +247,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     { schema: { body: S.object({ phone: S.text(20) }, ['phone']) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
+      await limits.sendCode[0].take(request);
       if (!ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
         throw refuse(M.noAccountForPhone);
       }
+      for (const limit of limits.sendCode.slice(1)) await limit.take(request);
       sendCode(ctx, phone);
       return success(M.codeSent);
     },
@@ -223,8 +262,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     { schema: { body: S.object({ phone: S.text(20), code: S.text(20) }, ['phone', 'code']) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
+      // A new code resets its own five tries, not these: resending buys no extra guesses.
+      for (const limit of limits.checkCode) await limit.take(request);
       const result = checkCode(ctx, phone, request.body.code.trim());
-      if (result === 'void') throw refuse(M.codeVoid);
+      // Only a compared guess stays counted; a right code or a void one (nothing compared) does not.
+      if (result === 'ok' || result === 'void') {
+        for (const limit of limits.checkCode) await limit.refund(request);
+      }
+      if (result === 'void' || result === 'spent') throw refuse(M.codeVoid);
       if (result === 'wrong') throw refuse(M.codeWrong);
       ctx.db
         .prepare(
@@ -246,6 +291,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       },
     },
     async (request) => {
+      await limits.updatePassword.take(request);
       const phone = checkPhone(request.body.phone);
       const password = checkNewPassword(request.body.password, request.body.confirmation_password);
       const user = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
@@ -320,6 +366,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
         if (isUniqueViolation(error)) throw refuse(M.phoneTaken);
         throw error;
       }
+      // The orders answer carries the name and the address.
+      ctx.orders.forget(auth.userId);
       // The caller's own token comes back so that the stored account keeps it.
       return success(M.profileUpdated, { data: userRecord(ctx.db, auth.userId, auth.token) });
     },
@@ -338,6 +386,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
         ctx.db.prepare('DELETE FROM codes WHERE phone = ?').run(user.phone);
         ctx.db.prepare('DELETE FROM users WHERE id = ?').run(auth.userId);
       })();
+      ctx.orders.forget(auth.userId);
       return success(M.accountDeleted);
     },
   );

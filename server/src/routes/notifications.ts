@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AuthOption } from '../app.js';
+import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
 import { refuse, success } from '../envelope.js';
 import { M } from '../messages.js';

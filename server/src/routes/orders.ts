@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import type { AuthOption } from '../app.js';
+import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
 import { ApiError, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { closeTo } from '../money.js';
 import { addNotification, statusNotice } from '../notify.js';
 import { MINIMUM_ORDER_CENTS, priceLines, taxMatches, type Priced } from '../pricing.js';
-import { findOrder, linesOf, orderRecord, ordersOfUser, type OrderRow } from '../records.js';
-import { pricingSettings } from '../settings.js';
+import { findOrder, linesOf, orderRecord, type OrderRow } from '../records.js';
+import { LIMITS, pricingSettings } from '../settings.js';
+import { throttle } from '../throttle.js';
 import { S } from '../validate.js';
+import { reverseUnusedPayments } from './payments.js';
 
 interface LineInput {
   clothe_id: number | string;
@@ -33,16 +35,24 @@ const lineSchema = {
   ]),
 };
 
+const BLANKETS = '3';
+
 const amount = { type: 'number', minimum: 0, maximum: 10000000 };
 
-/** Lines naming the same item twice count as one line. */
-function mergeLines(lines: LineInput[]): Map<number, number> {
-  const merged = new Map<number, number>();
+/** The lines by item; an item named twice is refused, so that no line passes its limit. */
+function linesByItem(lines: LineInput[]): Map<number, number> {
+  const byItem = new Map<number, number>();
   for (const line of lines) {
     const id = Number(line.clothe_id);
-    merged.set(id, (merged.get(id) ?? 0) + line.count);
+    if (byItem.has(id)) throw refuse(M.repeatedItem);
+    byItem.set(id, line.count);
   }
-  return merged;
+  return byItem;
+}
+
+/** A repeat of an order names the same items with the same counts. */
+function sameLines(made: { clothe_id: number; count: number }[], wanted: Map<number, number>) {
+  return made.length === wanted.size && made.every((l) => wanted.get(l.clothe_id) === l.count);
 }
 
 function checkTotals(
@@ -65,6 +75,18 @@ function checkTotals(
   }
 }
 
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(([name, ...params]) => {
+      if (name?.trim().toLowerCase() !== 'gzip') return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    });
+}
+
 function ownOrder(ctx: Ctx, userId: number, orderId: number | string): OrderRow {
   const order = findOrder(ctx.db, Number(orderId));
   // Someone else's order is answered as missing, so that order numbers reveal nothing.
@@ -73,6 +95,10 @@ function ownOrder(ctx: Ctx, userId: number, orderId: number | string): OrderRow 
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOption): void {
+  const orderLimit = throttle(app, 'orders-customer', LIMITS.addOrderPerCustomer, (request) =>
+    String(authOf(request).userId),
+  );
+
   app.post<{
     Body: {
       total_price: number;
@@ -120,6 +146,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
     },
     async (request) => {
       const auth = authOf(request);
+      await orderLimit.take(request);
       const body = request.body;
       if (String(body.accepted) !== '1') throw refuse(M.termsRequired);
       if (body.type !== 1 && body.type !== 2) throw refuse(M.invalidPaymentType);
@@ -136,7 +163,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
         throw refuse(M.priceMismatch);
       }
 
-      const wanted = mergeLines(body.clothes);
+      const wanted = linesByItem(body.clothes);
       const findItem = ctx.db.prepare(
         'SELECT id, name_ar, name_en, price, new_price, category_id FROM clothes WHERE id = ?',
       );
@@ -144,6 +171,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       for (const [id, count] of wanted) {
         const item = findItem.get(id) as CatalogueItem | undefined;
         if (!item) throw refuse(M.unknownItem);
+        // The blankets screen sends every blanket of the catalogue, counted or not, and its edit
+        // screen raises those lines later; a clothes line always holds a piece.
+        if (count === 0 && item.category_id !== BLANKETS) throw refuse(M.zeroCount);
         items.push({ ...item, count });
       }
 
@@ -161,21 +191,38 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       }
 
       const at = ctx.now();
+      // Outside the order's transaction, so that a refused order keeps the reversals it found.
+      if (body.type === 1) reverseUnusedPayments(ctx.db, at);
       const orderId = ctx.db.transaction(() => {
         let checkoutId: string | null = null;
         let paidCents: number | null = null;
         if (body.type === 1) {
           const checkout = ctx.db
-            .prepare('SELECT id, amount_cents, state FROM checkouts WHERE id = ? AND user_id = ?')
+            .prepare(
+              'SELECT id, amount_cents, state, reversed_at FROM checkouts WHERE id = ? AND user_id = ?',
+            )
             .get(body.id, auth.userId) as
-            { id: string; amount_cents: number; state: string } | undefined;
+            | { id: string; amount_cents: number; state: string; reversed_at: number | null }
+            | undefined;
           if (!checkout || checkout.state === 'pending') throw refuse(M.checkoutNotPaid);
+          if (checkout.reversed_at !== null) throw refuse(M.checkoutReversed);
           if (checkout.state === 'used') {
-            // The app sends a paid order again when it got no answer: answer with the order it made.
+            // The app sends a paid order again when it got no answer: the same order gets the
+            // order it made; anything else is a second order on one payment.
             const made = ctx.db
-              .prepare('SELECT id FROM orders WHERE checkout_id = ? AND user_id = ?')
-              .get(checkout.id, auth.userId) as { id: number } | undefined;
-            if (made) return made.id;
+              .prepare(
+                `SELECT id, total_price_cents FROM orders
+                 WHERE checkout_id = ? AND user_id = ? AND deleted_at IS NULL AND status = '0'`,
+              )
+              .get(checkout.id, auth.userId) as
+              { id: number; total_price_cents: number } | undefined;
+            if (
+              made &&
+              made.total_price_cents === priced.totalPriceCents &&
+              sameLines(linesOf(ctx.db, made.id), wanted)
+            ) {
+              return made.id;
+            }
             throw refuse(M.checkoutUsed);
           }
           if (Math.abs(checkout.amount_cents - priced.totalPriceCents) > 1) {
@@ -243,6 +290,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
         });
         return next;
       })();
+      ctx.orders.forget(auth.userId);
       const order = findOrder(ctx.db, orderId) as OrderRow;
       return success(items.length === 0 ? M.basketSent : M.orderSent, {
         data: orderRecord(order, linesOf(ctx.db, orderId)),
@@ -286,7 +334,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       if (order.payment_method === '1') throw refuse(M.cardOrderLocked);
       const lines = linesOf(ctx.db, order.id);
       const byClothe = new Map(lines.map((l) => [l.clothe_id, l]));
-      for (const [clotheId, count] of mergeLines(body.clothes)) {
+      for (const [clotheId, count] of linesByItem(body.clothes)) {
         const line = byClothe.get(clotheId);
         if (!line) throw refuse(M.lineNotInOrder);
         line.count = count;
@@ -322,6 +370,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             order.id,
           );
       })();
+      ctx.orders.forget(auth.userId);
       const updated = findOrder(ctx.db, order.id) as OrderRow;
       return success(M.orderUpdated, { data: orderRecord(updated, linesOf(ctx.db, order.id)) });
     },
@@ -334,6 +383,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       const auth = authOf(request);
       const order = ownOrder(ctx, auth.userId, request.body.order_id);
       const at = ctx.now();
+      ctx.orders.forget(auth.userId);
       if (order.status === '1') throw refuse(M.orderInProgress);
       if (order.status === '0') {
         const { refunded_at } = ctx.db
@@ -347,12 +397,22 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
         return success(M.orderCancelled);
       }
       ctx.db.prepare('UPDATE orders SET deleted_at = ? WHERE id = ?').run(at, order.id);
-      return success(M.orderDeleted);
+      // The customer's cancellation of a card order ends here, after the refund cancelled it.
+      return success(
+        order.status === '3' && order.payment_method === '1' ? M.orderCancelled : M.orderDeleted,
+      );
     },
   );
 
-  app.get('/myOrders', { ...requireAuth }, async (request) => {
+  // Compressed here, once per kept answer, rather than by the compression plugin on every read.
+  app.get('/myOrders', { ...requireAuth, compress: false }, async (request, reply) => {
     const auth = authOf(request);
-    return success(M.orders, { data: ordersOfUser(ctx.db, auth.userId) });
+    const answer = await ctx.orders.answer(auth.userId);
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (acceptsGzip(request.headers['accept-encoding']) && answer.json.length >= 1024) {
+      const body = await ctx.orders.gzipped(answer);
+      return reply.header('content-encoding', 'gzip').send(body);
+    }
+    return reply.send(answer.json);
   });
 }

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import type { AuthOption } from '../app.js';
+import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
+import type { Db } from '../db.js';
 import { ApiError, failure, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { centsText, parseMoneyText } from '../money.js';
+import { addNotification } from '../notify.js';
 import { findOrder } from '../records.js';
 import { randomHex } from '../security.js';
+import { UNUSED_PAYMENT_MS } from '../settings.js';
 
 /** Result codes in the gateway's own families. */
 export const GATEWAY = {
@@ -74,59 +77,77 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       const auth = authOf(request);
       const order = findOrder(ctx.db, Number(request.query.order_id));
       if (!order || order.user_id !== auth.userId) throw new ApiError(404, M.notFound);
-      const payment = ctx.db
-        .prepare('SELECT paid_cents, refunded_at FROM orders WHERE id = ?')
-        .get(order.id) as { paid_cents: number | null; refunded_at: number | null };
       const amountCents = parseMoneyText(request.query.amount);
-
-      let result = GATEWAY.refunded;
-      if (order.payment_method !== '1' || payment.paid_cents === null) result = GATEWAY.declined;
-      else if (payment.refunded_at !== null || order.status !== '0') result = GATEWAY.notRefundable;
-      else if (amountCents !== payment.paid_cents) result = GATEWAY.declined;
+      // Judged and written in one transaction: parallel refunds of one order give one refund.
+      const outcome = ctx.db.transaction(() => {
+        const payment = ctx.db
+          .prepare('SELECT paid_cents, refunded_at, status FROM orders WHERE id = ?')
+          .get(order.id) as {
+          paid_cents: number | null;
+          refunded_at: number | null;
+          status: string;
+        };
+        let result = GATEWAY.refunded;
+        if (order.payment_method !== '1' || payment.paid_cents === null) result = GATEWAY.declined;
+        else if (payment.refunded_at !== null || payment.status !== '0') {
+          result = GATEWAY.notRefundable;
+        } else if (amountCents !== payment.paid_cents) result = GATEWAY.declined;
+        if (result === GATEWAY.refunded) {
+          // A refunded order is cancelled at once, so that staff cannot deliver it afterwards.
+          const at = ctx.now();
+          ctx.db
+            .prepare("UPDATE orders SET refunded_at = ?, status = '3', updated_at = ? WHERE id = ?")
+            .run(at, at, order.id);
+        }
+        return { result, paidCents: payment.paid_cents };
+      })();
+      const result = outcome.result;
 
       // The refusal keeps HTTP 400 so that the app still reads the gateway's result.
       if (result !== GATEWAY.refunded) {
         reply.code(400);
         return failure(M.refundRefused, { data: { result } });
       }
-      ctx.db.prepare('UPDATE orders SET refunded_at = ? WHERE id = ?').run(ctx.now(), order.id);
+      ctx.orders.forget(auth.userId);
       return success(M.refunded, {
         data: {
           id: randomHex(16).toUpperCase(),
           paymentType: 'RF',
-          amount: centsText(payment.paid_cents as number),
+          amount: centsText(outcome.paidCents as number),
           currency: 'SAR',
           result,
         },
       });
     },
   );
+}
 
-  if (!ctx.devPayments) return;
-
-  // Development only: stands in for the card payment that the gateway's own screen would take.
-  app.post<{ Body: { id: string } }>(
-    '/dev/payCheckout',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { id: { type: 'string', maxLength: 200 } },
-          required: ['id'],
-        },
-      },
-    },
-    async (request) => {
-      const checkout = ctx.db
-        .prepare('SELECT id, state FROM checkouts WHERE id = ?')
-        .get(request.body.id) as { id: string; state: string } | undefined;
-      if (!checkout) throw new ApiError(404, M.notFound);
-      if (checkout.state === 'pending') {
-        ctx.db
-          .prepare("UPDATE checkouts SET state = 'paid', paid_at = ? WHERE id = ?")
-          .run(ctx.now(), checkout.id);
-      }
-      return success(M.checkoutPaid, { id: checkout.id, result: GATEWAY.paid });
-    },
+/**
+ * The simulated gateway gives back a paid checkout that no order used in time, and tells the
+ * customer. The checkout keeps its row, with reversed_at, as the record of the reversal.
+ */
+export function reverseUnusedPayments(db: Db, at: number): number {
+  const due = db
+    .prepare(
+      `SELECT id, user_id, amount_cents FROM checkouts
+       WHERE state = 'paid' AND reversed_at IS NULL AND paid_at <= ?`,
+    )
+    .all(at - UNUSED_PAYMENT_MS) as { id: string; user_id: number; amount_cents: number }[];
+  const reverse = db.prepare(
+    "UPDATE checkouts SET reversed_at = ? WHERE id = ? AND state = 'paid' AND reversed_at IS NULL",
   );
+  db.transaction(() => {
+    for (const checkout of due) {
+      if (reverse.run(at, checkout.id).changes !== 1) continue;
+      const amount = centsText(checkout.amount_cents);
+      addNotification(
+        db,
+        at,
+        checkout.user_id,
+        `أُعيد مبلغ ${amount} ريال إلى بطاقتك لأنه لم يُستخدم لأي طلب.`,
+        `${amount} SAR went back to your card, since no order used that payment.`,
+      );
+    }
+  })();
+  return due.length;
 }

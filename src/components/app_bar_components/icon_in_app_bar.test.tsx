@@ -43,6 +43,20 @@ describe('IconInAppbar', () => {
   });
 });
 
+// Without a disc under it, the arrow must stand out from the bar it sits in.
+it.each([
+  [colors.primary, undefined, colors.white],
+  [colors.primary, '#FFFFFF', colors.white],
+  [colors.primary, colors.primary, colors.white],
+  [colors.white, undefined, colors.primary],
+  [colors.white, '#FFFFFF', colors.primary],
+  ['transparent', '#000000', '#000000'],
+])('on a %p bar, the colour %p draws %p', (bar, iconColor, tint) => {
+  renderWithProviders(buildAppBar(bar, <IconInAppbar iconColor={iconColor} />, ''));
+  const style = StyleSheet.flatten(screen.getByTestId('app_bar.leading.arrow').props.style);
+  expect(style.tintColor).toBe(tint);
+});
+
 describe('buildAppBar', () => {
   it.each([
     [colors.primary, colors.white],

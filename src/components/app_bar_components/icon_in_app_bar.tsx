@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '@/locale/localization';
 import { colors } from '@/theme/style';
@@ -7,6 +8,9 @@ import { back } from '@/utils/routes';
 const arrowImage = require('../../../assets/images/back_arrow.png');
 
 const backLabels = { ar: 'رجوع', en: 'Back' } as const;
+
+/** The background of the bar the arrow stands in; white outside any bar. */
+export const BarBackground = createContext<string>(colors.white);
 
 export type IconInAppbarProps = {
   iconColor?: string;
@@ -17,32 +21,46 @@ export type IconInAppbarProps = {
 /** The back arrow of the bar; it points towards the start edge, the way back in either language. */
 export function IconInAppbar({ iconColor, action }: IconInAppbarProps) {
   const locale = useLocale();
+  const bar = useContext(BarBackground);
   const { fontScale } = useWindowDimensions();
   const size = 16 * fontScale;
-  // White would vanish on the white circle the arrow is drawn in.
-  const tint = iconColor === undefined || isWhite(iconColor) ? colors.primary : iconColor;
+  const tint = arrowTint(iconColor, bar);
   return (
     <Pressable
       onPress={() => (action ? action() : back())}
       accessibilityRole="button"
       accessibilityLabel={backLabels[locale]}
       testID="app_bar.leading.back"
-      hitSlop={12}
+      // The whole 56-point leading box takes the tap; only the arrow is drawn.
       style={styles.button}
     >
-      <Image
-        source={arrowImage}
-        testID="app_bar.leading.arrow"
-        style={{
-          width: size,
-          height: size,
-          tintColor: tint,
-          // The picture points left; Arabic reads from the right.
-          transform: [{ scaleX: locale === 'ar' ? -1 : 1 }],
-        }}
-      />
+      <View style={styles.arrowWithGap}>
+        <Image
+          source={arrowImage}
+          testID="app_bar.leading.arrow"
+          style={{
+            width: size,
+            height: size,
+            tintColor: tint,
+            // The picture points left; Arabic reads from the right.
+            transform: [{ scaleX: locale === 'ar' ? -1 : 1 }],
+          }}
+        />
+      </View>
     </Pressable>
   );
+}
+
+/**
+ * White is drawn in the primary colour on a light bar, where it would vanish; on a coloured bar
+ * the arrow is white, since there is no disc under it.
+ */
+export function arrowTint(iconColor: string | undefined, bar: string): string {
+  const light = isWhite(bar) || bar === 'transparent';
+  if (iconColor === undefined) return light ? colors.primary : colors.white;
+  if (isWhite(iconColor) && light) return colors.primary;
+  if (iconColor.toLowerCase() === bar.toLowerCase()) return light ? colors.primary : colors.white;
+  return iconColor;
 }
 
 function isWhite(color: string): boolean {
@@ -50,13 +68,7 @@ function isWhite(color: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    marginStart: 20,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // The gap is on the right in both languages.
+  arrowWithGap: { paddingRight: 20 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BarBackground } from '@/components/app_bar_components/icon_in_app_bar';
 import { AppText } from '@/components/app_text';
 import { useInsideSafeArea } from '@/components/page_container';
 import { colors, fonts } from '@/theme/style';
@@ -16,17 +17,28 @@ export function useBodyHeight(): number {
   return height - APP_BAR_HEIGHT - insets.top;
 }
 
-type Props = { backgroundColor: string; leading: ReactNode; title: string };
+type Props = {
+  backgroundColor: string;
+  leading: ReactNode;
+  title: string;
+  /** The platform's default bar casts a shadow; the app's own bars do not. */
+  elevated?: boolean;
+};
 
-export function SharedAppBar({ backgroundColor, leading, title }: Props) {
+export function SharedAppBar({ backgroundColor, leading, title, elevated = false }: Props) {
   const insets = useSafeAreaInsets();
   // Outside a page frame the bar itself reaches under the status bar.
   const top = useInsideSafeArea() ? 0 : insets.top;
   const transparent = backgroundColor === 'transparent';
   return (
-    <View style={[styles.bar, { backgroundColor, paddingTop: top }]} testID="app_bar">
+    <View
+      style={[styles.bar, elevated && styles.elevated, { backgroundColor, paddingTop: top }]}
+      testID="app_bar"
+    >
       <View style={styles.row}>
-        <View style={styles.side}>{leading}</View>
+        <View style={styles.side}>
+          <BarBackground.Provider value={backgroundColor}>{leading}</BarBackground.Provider>
+        </View>
         <AppText
           accessibilityRole="header"
           numberOfLines={1}
@@ -47,6 +59,11 @@ export function buildAppBar(backgroundColor: string, leading: ReactNode, title: 
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
+  elevated: {
+    zIndex: 1,
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 72, flexDirection: 'row', alignItems: 'center' },
   title: {

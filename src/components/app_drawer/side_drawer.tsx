@@ -16,11 +16,14 @@ export function SideDrawer({ open, onClose, children }: Props) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   useEffect(() => {
-    Animated.timing(progress, {
+    const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 200,
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start();
+    // A slide left running asks for frames after the screen has gone.
+    return () => slide.stop();
   }, [open, progress]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { touchArea } from '@/components/touch_area';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
@@ -29,20 +30,29 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
       <Pressable
         onPress={onResend}
         accessibilityRole="button"
+        // The tap would do nothing while the time runs; the web takes the state from `disabled`.
+        disabled={waiting}
         accessibilityState={{ disabled: waiting }}
-        // The web reads the aria prop.
-        aria-disabled={waiting}
         testID="code.countdown.resend"
-        hitSlop={8}
+        hitSlop={resendTouch.hitSlop}
+        style={resendTouch.style}
       >
-        <AppText style={styles.link}>{l10n.translate('Re-send OTP')}</AppText>
+        <AppText style={[styles.link, waiting && styles.inert]}>
+          {l10n.translate('Re-send OTP')}
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
+// One line of the link, at its set line height.
+const LINK_LINE = 20;
+const resendTouch = touchArea(LINK_LINE);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { color: colors.primary, fontSize: 15, fontWeight: '500' },
-  time: { position: 'absolute', top: 0, start: 0, writingDirection: 'ltr' },
+  link: { color: colors.primary, fontSize: 15, lineHeight: LINK_LINE, fontWeight: '500' },
+  inert: { color: colors.grey },
+  // The top-left corner of the ring's square in both languages, as the ring itself is drawn.
+  time: { position: 'absolute', top: 0, left: 0, writingDirection: 'ltr' },
 });

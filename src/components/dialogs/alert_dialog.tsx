@@ -6,6 +6,7 @@ import { showDialog } from '@/components/dialogs/dialog_host';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import type { Json } from '@/services/access_api';
+import { failureMessage, failureOfResponse, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
 import { DialogCard } from './dialog_card';
@@ -56,18 +57,36 @@ export function showSorryDialog(l10n: AppLocalizations, message: string | null):
   return showAlertDialog(l10n.translate('Sorry'), message, l10n.translate('Ok'));
 }
 
-/** "Sorry" with the server's message in the customer's language. */
+/**
+ * "Sorry" with the server's message in the customer's language; a refusal that carries no message
+ * at all (a server fault) gets the server-trouble text.
+ */
 export function showRefusalDialog(
   appState: AppState,
   l10n: AppLocalizations,
   response: Json,
 ): Promise<void> {
+  const failure = failureOfResponse(response);
+  if (failure.kind !== 'refused') return showSorryDialog(l10n, l10n.translate('serverTrouble'));
   return showSorryDialog(l10n, SwitchMsgLanguage.switchMsgLanguage(appState, response));
 }
 
 /** What a request that got no answer (or an unreadable one) shows. */
 export function showNoAnswerDialog(l10n: AppLocalizations): Promise<void> {
   return showSorryDialog(l10n, l10n.translate('sorryNoInternet'));
+}
+
+/**
+ * "Sorry" with what went wrong; nothing for an ended session, which the sign-in notice tells.
+ * `lang` picks the server's message of a refusal.
+ */
+export async function showFailureDialog(
+  l10n: AppLocalizations,
+  failure: Failure,
+  lang: string | null = null,
+): Promise<void> {
+  const message = failureMessage(failure, lang, l10n);
+  if (message != null) await showSorryDialog(l10n, message);
 }
 
 const styles = StyleSheet.create({

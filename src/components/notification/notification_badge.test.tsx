@@ -27,7 +27,7 @@ describe('NotificationBadge', () => {
       '3',
     ],
     ['an empty list as 0', { body: { status: true, data: [] } }, '0'],
-    ['a refusal as 0', { body: { status: false, msg: 'Unauthenticated' }, status: 401 }, '0'],
+    ['a refusal as 0', { body: { status: false, msg: 'Unauthenticated' }, status: 403 }, '0'],
   ])('counts %s', async (_, reply, count) => {
     await renderBadge(reply);
     expect(screen.getByTestId('notification.badge.count')).toHaveTextContent(count);

@@ -1,6 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { NotificationItem } from '@/models/notification_item';
-import { authorizedHeaders, Services } from '@/services/access_api';
+import { authorizedHeaders, Services, type Json } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 /**
@@ -17,4 +17,17 @@ export async function fetchNotifications(
   if (response.status !== true) return null;
   const data = Array.isArray(response.data) ? response.data : [];
   return data.map((item) => NotificationItem.fromJson(item));
+}
+
+/** The list screen's request: the raw answer, read by `readNotifications` once "status" is true. */
+export function requestNotifications(appState: AppState, lang: string): Promise<Json> {
+  const header = authorizedHeaders(appState.currentUser?.token);
+  header.lang = lang;
+  return new Services().get(Utils.NOTIFICATIONS_URL, { header });
+}
+
+/** "data" as notifications; an answer without a list cannot be read and throws. */
+export function readNotifications(body: Json): NotificationItem[] {
+  if (!Array.isArray(body.data)) throw new TypeError('notifications answer without a data list');
+  return body.data.map((item) => NotificationItem.fromJson(item));
 }

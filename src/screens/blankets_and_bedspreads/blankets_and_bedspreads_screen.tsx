@@ -19,12 +19,18 @@ import { useCatalogue } from '../iron_and_wash/use_catalogue';
 
 const NO_BLANKETS: ClothesItem[] = [];
 
-/** The blankets are the "clothes" of the first element of "data"; without them the list is empty. */
+/**
+ * The blankets are the "clothes" of the first element of "data"; an empty "data" has none. Any
+ * other shape is an answer that cannot be read, and throws.
+ */
 export function readBlankets(body: Json): ClothesItem[] {
   const data = body.data;
-  const first = Array.isArray(data) ? (data[0] as unknown) : undefined;
+  if (!Array.isArray(data)) throw new TypeError('blankets answer without a data list');
+  if (data.length === 0) return [];
+  const first: unknown = data[0];
   const clothes = isJsonObject(first) ? first.clothes : undefined;
-  return Array.isArray(clothes) ? clothes.map((entry) => ClothesItem.fromMappedJson(entry)) : [];
+  if (!Array.isArray(clothes)) throw new TypeError('blankets answer without clothes');
+  return clothes.map((entry) => ClothesItem.fromMappedJson(entry));
 }
 
 /** The whole list in received order, zero counts included, each a copy with both prices. */
@@ -48,11 +54,11 @@ export function BlanketsAndBedspreadsScreen() {
   const l10n = useLocalizations();
   const locale = useLocale();
   const [store] = useState(() => new SelectionStore());
-  const { data: blankets, loading } = useCatalogue(
-    Utils.HOME_BLANKET_URL,
-    readBlankets,
-    NO_BLANKETS,
-  );
+  const {
+    data: blankets,
+    loading,
+    failure,
+  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS);
 
   const renderBlanket: ListRenderItem<ClothesItem> = useCallback(
     ({ item }) => {
@@ -74,6 +80,7 @@ export function BlanketsAndBedspreadsScreen() {
       screen="blankets_and_bedspreads"
       store={store}
       loading={loading}
+      failure={failure}
       onNext={() => goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n)}
       header={
         <View style={styles.titleBar}>

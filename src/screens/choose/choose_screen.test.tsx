@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { helper } from '@/locale/locale_helper';
@@ -81,4 +82,14 @@ describe('ChooseScreen', () => {
     expect(screen.getByText('مستخدم جديد')).toBeOnTheScreen();
     expect(appState.currentLang).toBe('ar');
   });
+
+  it.each(['ar', 'en'] as const)(
+    'in %p puts the tile at 7 %% of the width from the left',
+    (start) => {
+      renderWithProviders(<Root start={start} />, { states: [new AppState()] });
+      const tile = StyleSheet.flatten(screen.getByTestId('choose.language.switch').props.style);
+      expect(tile.left).toBeCloseTo(Dimensions.get('window').width * 0.07);
+      expect(tile.start).toBeUndefined();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { PageContainer } from '@/components/page_container';
 import { ShowLogo } from '@/components/show_logo_on_side';
+import { touchArea } from '@/components/touch_area';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, replace, Routes } from '@/utils/routes';
@@ -52,9 +53,12 @@ export function ChooseScreen() {
               onPress={() => replace(Routes.home, 'skip')}
               accessibilityRole="link"
               testID="choose.actions.skip"
-              style={styles.skip}
+              hitSlop={skipTouch.hitSlop}
+              style={[styles.skip, skipTouch.style]}
             >
-              <AppText style={styles.skipText}>{l10n.translate('Skip')}</AppText>
+              <View style={styles.skipBox}>
+                <AppText style={styles.skipText}>{l10n.translate('Skip')}</AppText>
+              </View>
             </Pressable>
           )}
         </ScrollView>
@@ -63,6 +67,10 @@ export function ChooseScreen() {
     </PageContainer>
   );
 }
+
+// The link's line and its padding.
+const SKIP_LINE = 24;
+const skipTouch = touchArea(SKIP_LINE + 16);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -75,10 +83,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginVertical: 16,
   },
-  skip: { alignSelf: 'center', padding: 8 },
+  skip: { alignSelf: 'center' },
+  skipBox: { padding: 8 },
   skipText: {
     color: colors.primary,
     fontSize: 18,
+    lineHeight: SKIP_LINE,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { PlatformBackButton } from '@/components/app_bar_components/platform_back_button';
 import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
 import { BarPage } from '@/components/bar_page';
 import { colors } from '@/theme/style';
@@ -11,7 +12,13 @@ export function ForgetPasswordScreen() {
   const body = useBodyHeight();
 
   return (
-    <BarPage barColor={colors.white} bodyStyle={styles.body}>
+    // The platform's default bar: primary colour, shadow, the system back button, no title.
+    <BarPage
+      barColor={colors.primary}
+      leading={<PlatformBackButton />}
+      elevated
+      bodyStyle={styles.body}
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <ForgetPasswordForm height={body} />
       </ScrollView>

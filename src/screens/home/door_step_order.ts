@@ -8,6 +8,7 @@ import type { AppLocalizations } from '@/locale/localization';
 import { AddOrderModel } from '@/models/add_order_model';
 import type { Settings } from '@/models/settings_model';
 import { Services } from '@/services/access_api';
+import { failureMessage, failureOfResponse } from '@/services/failure';
 import { Utils } from '@/utils/utils';
 
 /** The "Sorry" dialog with a message of the server, or none. */
@@ -36,11 +37,19 @@ export function doorStepOrderBody(settings: Settings) {
 export async function sendDoorStepOrder(
   appState: AppState,
   l10n: AppLocalizations,
-  settings: Settings | null,
+  known: Settings | null,
+  reloadSettings: () => Promise<Settings | null> = async () => null,
 ): Promise<void> {
   if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
-  // Without settings there is no price to send, and nothing is said.
-  if (!settings) return;
+  // Without settings there is no price to send: they are asked for again, and a failure is told.
+  const settings =
+    known ??
+    (await requestWhileBusy(appState, l10n, async () => ({ got: await reloadSettings() })))?.got;
+  if (!settings) {
+    // null: refused (told here); undefined: no answer (already told).
+    if (settings === null) await errorDialog(l10n, l10n.translate('serverTrouble'));
+    return;
+  }
   const user = appState.currentUser;
   if (!user) {
     // A guest cannot order: the empty "Sorry".
@@ -52,7 +61,7 @@ export async function sendDoorStepOrder(
   );
   if (response === null) return;
   if (response.status === false) {
-    await errorDialog(l10n, typeof response.msg === 'string' ? response.msg : '');
+    await errorDialog(l10n, failureMessage(failureOfResponse(response), 'en', l10n) ?? '');
     return;
   }
   await showSettingsDialog(

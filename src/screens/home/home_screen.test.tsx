@@ -176,7 +176,16 @@ describe('door-step basket order', () => {
       { noAnswer: true },
       'عفواً ... لايوجد اتصال بالإنترنت',
     ],
-    ['an unreadable answer says the same', { rawBody: 'oops' }, 'عفواً ... لايوجد اتصال بالإنترنت'],
+    [
+      'an unreadable answer says the server is in trouble',
+      { rawBody: 'oops' },
+      'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
+    ],
+    [
+      'a server fault without a message says the same',
+      { status: 500, body: {} },
+      'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
+    ],
   ])('%s, and the flag is cleared', async (_, reply, message) => {
     backend.on('POST', Utils.ADD_ORDER_URL, reply);
     await storeCustomer();

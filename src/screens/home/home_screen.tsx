@@ -18,6 +18,7 @@ import { replace, Routes, useRouteArgument } from '@/utils/routes';
 
 import { HomeAppBar } from './components/home_app_bar';
 import { ServiceBlock } from './components/service_block';
+import { offerPendingPaidOrder } from '../receipt_summary/submit_order';
 import { firebaseCloudMessagingListeners } from './push_listeners';
 
 async function storedUser(): Promise<User | null> {
@@ -54,6 +55,7 @@ export function HomeScreen() {
         return;
       }
       appState.setCurrentUser(user);
+      void offerPendingPaidOrder(appState, l10n);
       await firebaseCloudMessagingListeners();
     })();
     return () => {

@@ -2,7 +2,8 @@ import type { AddOrderState } from '@/app_repo/add_order_state';
 import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import type { AppLocalizations } from '@/locale/localization';
 import type { ClothesItem } from '@/models/clothes_item';
-import { meetsMinimumOrder } from '@/utils/pricing';
+import { amountOf } from '@/utils/money';
+import { meetsMinimumOrderCents } from '@/utils/pricing';
 import { push, Routes } from '@/utils/routes';
 
 import type { Figures } from './selection_store';
@@ -18,12 +19,12 @@ export async function goToReceipt(
   l10n: AppLocalizations,
 ): Promise<void> {
   if (figures.pieces <= 0) return;
-  if (!meetsMinimumOrder(figures.total)) {
+  if (!meetsMinimumOrderCents(figures.totalCents)) {
     await showSorryDialog(l10n, l10n.translate('minimumOrder'));
     return;
   }
-  addOrder.setTotalPrice(figures.total);
-  addOrder.setGrossPrice(figures.gross);
+  addOrder.setTotalPrice(amountOf(figures.totalCents));
+  addOrder.setGrossPrice(amountOf(figures.grossCents));
   addOrder.setCount(figures.pieces);
   addOrder.setClothesList(chosenItems());
   push(Routes.receiptSummary);

@@ -179,19 +179,54 @@ test('one count change re-renders one row', async () => {
 
 test.each([
   [
-    'a refusal shows the English message and keeps the indicator',
+    'a refusal shows the message in the language shown, in place of the indicator',
     { body: { status: false, msg: 'Closed today', msg_ar: 'مغلق' } },
     'Closed today',
-    true,
   ],
-  ['no answer clears the indicator', { noAnswer: true } as const, 'Sorry....No Internet', false],
-  ['a body that is not JSON too', { rawBody: '<html>' }, 'Sorry....No Internet', false],
-])('%s', async (_, reply, message, stillLoading) => {
+  ['no answer says so', { noAnswer: true } as const, 'Sorry....No Internet'],
+  [
+    "a body that is not JSON is the server's trouble",
+    { rawBody: '<html>' },
+    'Something went wrong on our side. Please try again.',
+  ],
+])('%s', async (_, reply, message) => {
   backend.on('GET', Utils.CLOTHES_TYPES, reply);
   renderWithProviders(<IronAndWashScreen />, { locale: 'en' });
-  await screen.findByText(message);
-  expect(screen.getByText('Sorry')).toBeTruthy();
-  expect(screen.queryByTestId('loading', { includeHiddenElements: true }) !== null).toBe(
-    stillLoading,
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  expect(screen.queryByTestId('loading', { includeHiddenElements: true })).toBeNull();
+});
+
+test('decimal prices add up in exact cents', async () => {
+  const { addOrder } = await open(
+    catalogue([
+      {
+        id: 1,
+        en: 'T',
+        items: [
+          [1, 'Tenth', '0.1', '0.15', '1'],
+          [2, 'Fifth', '0.2', '0.25', '1'],
+        ],
+      },
+    ]),
   );
+  press('iron_and_wash.type.1');
+  add(1);
+  add(2);
+  expect(total()).toHaveTextContent('0.3', { exact: false });
+  expect(total()).not.toHaveTextContent('0.30000000000000004', { exact: false });
+  add(1, 99);
+  await act(async () => press('iron_and_wash.next'));
+  // The receipt gets the amounts the cents mean.
+  expect(addOrder.totalPrice).toBe(10.2);
+  expect(addOrder.grossPrice).toBe(15.25);
+});
+
+test('a hundred pieces at 0.10 pass the minimum of 10', async () => {
+  await open(catalogue([{ id: 1, en: 'T', items: [[1, 'Tenth', '0.10', '0.10', '1']] }]));
+  press('iron_and_wash.type.1');
+  add(1, 100);
+  expect(total()).toHaveTextContent('10.0', { exact: false });
+  await act(async () => press('iron_and_wash.next'));
+  expect(nav.map((c) => c.route)).toEqual(['/receipt_summary_screen']);
 });

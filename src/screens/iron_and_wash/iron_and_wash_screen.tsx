@@ -44,7 +44,11 @@ export function IronAndWashScreen() {
   const locale = useLocale();
   const [store] = useState(() => new SelectionStore());
   const [empty] = useState(() => new ClothesTypesModel());
-  const { data: catalogue, loading } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty);
+  const {
+    data: catalogue,
+    loading,
+    failure,
+  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty);
   const categoryId = appState.switchMenu ? '1' : '2';
 
   return (
@@ -52,6 +56,7 @@ export function IronAndWashScreen() {
       screen="iron_and_wash"
       store={store}
       loading={loading}
+      failure={failure}
       onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
       header={<ListSwitch appState={appState} />}
       list={

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { LoadFailure } from '@/components/load_failure';
 import { LoadingIndicator } from '@/components/loading_indicator';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { PageContainer } from '@/components/page_container';
@@ -17,6 +18,8 @@ type Props = {
   screen: string;
   store: SelectionStore;
   loading: boolean;
+  /** A load that failed: shown in place of the indicator, with "Try again". */
+  failure?: { message: string; onRetry: () => void } | null;
   onNext: () => void;
   /** What sits between the app bar and the list. */
   header: ReactNode;
@@ -24,14 +27,23 @@ type Props = {
 };
 
 /** The frame both selection screens share: bar, header, list, total, "Next", and the indicator over it all. */
-export function SelectionPage({ screen, store, loading, onNext, header, list }: Props) {
+export function SelectionPage({ screen, store, loading, failure, onNext, header, list }: Props) {
   const l10n = useLocalizations();
   return (
     <NetworkIndicator>
       <PageContainer>
         {buildAppBar('transparent', <IconInAppbar />, l10n.translate('Home Page'))}
         {header}
-        <View style={styles.list}>{list}</View>
+        <View style={styles.list}>
+          {list}
+          {failure ? (
+            <LoadFailure
+              message={failure.message}
+              onRetry={failure.onRetry}
+              testID={`${screen}.failure`}
+            />
+          ) : null}
+        </View>
         <TotalRow store={store} testIdBase={screen} />
         <CustomRaisedButton
           label={l10n.translate('Next')}

@@ -1,25 +1,25 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { parsePrice } from '@/utils/money';
+import { parseCents } from '@/utils/money';
 
 /** What a selection screen counts: a catalogue item or a blanket. The count lives on the item. */
 export type Countable = { count: number; price: string | null; newPrice: string | null };
 
 /** The three running figures of a selection screen. */
 export type Figures = {
-  /** Laundry price: the sum of `price` × count. */
-  total: number;
-  /** The sum of `new_price` × count. */
-  gross: number;
+  /** Laundry price in hundredths: the sum of `price` × count. */
+  totalCents: number;
+  /** The sum of `new_price` × count, in hundredths. */
+  grossCents: number;
   pieces: number;
 };
 
 type Listener = () => void;
 
-/** Both prices of an item, or null when either text is not a number. */
+/** Both prices of an item in hundredths, or null when either text is not a number. */
 export function itemPrices(item: Countable): { price: number; newPrice: number } | null {
-  const price = parsePrice(item.price);
-  const newPrice = parsePrice(item.newPrice);
+  const price = parseCents(item.price);
+  const newPrice = parseCents(item.newPrice);
   return price == null || newPrice == null ? null : { price, newPrice };
 }
 
@@ -29,7 +29,7 @@ export function itemPrices(item: Countable): { price: number; newPrice: number }
  * re-rendered for one piece.
  */
 export class SelectionStore {
-  private _figures: Figures = { total: 0, gross: 0, pieces: 0 };
+  private _figures: Figures = { totalCents: 0, grossCents: 0, pieces: 0 };
   private readonly _keyed = new Map<unknown, Set<Listener>>();
   private readonly _figureListeners = new Set<Listener>();
 
@@ -66,8 +66,16 @@ export class SelectionStore {
     const f = this._figures;
     this._figures =
       step === 1
-        ? { total: f.total + prices.price, gross: f.gross + prices.newPrice, pieces: f.pieces + 1 }
-        : { total: f.total - prices.price, gross: f.gross - prices.newPrice, pieces: f.pieces - 1 };
+        ? {
+            totalCents: f.totalCents + prices.price,
+            grossCents: f.grossCents + prices.newPrice,
+            pieces: f.pieces + 1,
+          }
+        : {
+            totalCents: f.totalCents - prices.price,
+            grossCents: f.grossCents - prices.newPrice,
+            pieces: f.pieces - 1,
+          };
     this._notify(item);
     if (group) this._notify(group);
     [...this._figureListeners].forEach((l) => l());

@@ -148,16 +148,30 @@ describe('login request', () => {
     },
   );
 
-  it.each<[string, FakeReply]>([
-    ['no answer', { noAnswer: true }],
-    ['a body that is not JSON', { rawBody: 'Bad gateway', status: 502 }],
-  ])('%s clears the progress and says there is no connection', async (_, reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['no answer', { noAnswer: true }, 'Sorry....No Internet'],
+    [
+      'a body that is not JSON',
+      { rawBody: 'Bad gateway', status: 502 },
+      'Something went wrong on our side. Please try again.',
+    ],
+    [
+      'a server fault without a message',
+      { status: 500, body: {} },
+      'Something went wrong on our side. Please try again.',
+    ],
+    [
+      'an account that cannot be read',
+      { body: { status: true, data: null } },
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])('%s clears the progress and says what happened', async (_, reply, message) => {
     loginReplies(reply);
     const appState = renderLogin('en');
     await submit('0512345678', 'abcd');
     expect(appState.isLoading).toBe(false);
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(nav).toEqual([]);
   });
 

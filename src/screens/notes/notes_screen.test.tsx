@@ -58,7 +58,7 @@ describe('NotesScreen', () => {
 
   it('keeps the text when the backend refuses it', async () => {
     backend.on('POST', Utils.ADD_CONTACT_URL, {
-      status: 401,
+      status: 403,
       body: { status: false, msg: 'Sign in first', msg_ar: 'سجل الدخول أولا' },
     });
     renderNotes();

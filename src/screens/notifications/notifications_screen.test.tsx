@@ -69,7 +69,7 @@ describe('NotificationScreen', () => {
 
   it.each<[string, FakeReply]>([
     ['an empty list', { body: { status: true, data: [] } }],
-    ['a refusal', { body: { status: false, msg: 'Unauthenticated' }, status: 401 }],
+    ['a refusal', { body: { status: false, msg: 'Unauthenticated' }, status: 403 }],
     ['no answer', { noAnswer: true }],
   ])('after %s shows the empty message without a progress indicator', async (_, reply) => {
     await renderList(reply, 'en');

@@ -1,9 +1,11 @@
 import type { AppState } from '@/app_repo/app_state';
-import { showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { PendingRecords } from '@/app_data/pending_records';
+import { showFailureDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showToast } from '@/components/show_toast';
 import type { AppLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
+import { failureOfError, failureOfResponse } from '@/services/failure';
 import { formatTwoDecimals } from '@/utils/money';
 import { replace, Routes } from '@/utils/routes';
 
@@ -12,15 +14,12 @@ import { showRefundRefusedDialog } from './refund_refused_dialog';
 
 type Context = { order: OrderState; appState: AppState; l10n: AppLocalizations };
 
-function messageByLanguage(appState: AppState, response: Record<string, unknown>): string | null {
-  const value = appState.currentLang === 'ar' ? response.msg_ar : response.msg;
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * The card's action button: a sent order is cancelled after a question (a card payment is
  * refunded first, and a refused refund keeps the order); any other order is deleted at once.
- * The loading flag stays on for the whole flow and is cleared on every way out.
+ * A refund that was accepted is remembered on the device until the order is gone, so that a
+ * deletion that failed is tried again alone, never with a second refund. The loading flag stays on
+ * for the whole flow and is cleared on every way out.
  */
 export async function cancelOrDeleteOrder(
   details: OrderDetails,
@@ -37,8 +36,14 @@ export async function cancelOrDeleteOrder(
         appState.setIsLoading(false);
         return;
       }
-      if (paidByCard)
-        transaction = await order.makeRefund(formatTwoDecimals(details.totalPrice), details.id);
+      if (paidByCard) {
+        if (await PendingRecords.isRefunded(details.id)) {
+          transaction = { status: true, message: null };
+        } else {
+          transaction = await order.makeRefund(formatTwoDecimals(details.totalPrice), details.id);
+          if (transaction.status) await PendingRecords.addRefunded(details.id);
+        }
+      }
     }
     if (sent && paidByCard && transaction?.status !== true) {
       appState.setIsLoading(false);
@@ -48,15 +53,17 @@ export async function cancelOrDeleteOrder(
     const response = await order.deleteOrder(details.id);
     appState.setIsLoading(false);
     if (response.status === true) {
-      const message = messageByLanguage(appState, response);
-      if (message) showToast(message);
+      await PendingRecords.forgetRefunded(details.id);
+      const value = appState.currentLang === 'ar' ? response.msg_ar : response.msg;
+      if (typeof value === 'string' && value !== '') showToast(value);
       replace(Routes.orders);
     } else {
-      await showSorryDialog(l10n, messageByLanguage(appState, response));
+      await showFailureDialog(l10n, failureOfResponse(response), appState.currentLang ?? 'ar');
     }
   } catch (error) {
-    // No dialog here, a missing answer included: the card stays as it was, ready for another tap.
+    // The card stays as it was, ready for another tap; the customer is told why.
     console.debug(`Status Error: ${error instanceof Error ? error.message : 'unknown'}`);
     appState.setIsLoading(false);
+    await showFailureDialog(l10n, failureOfError(error));
   }
 }

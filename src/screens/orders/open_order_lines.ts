@@ -22,10 +22,12 @@ export function openOrderLines(order: OrderDetails, state: EditOrderState): void
     state.setWashList(order.washList ?? []);
     state.setAirList(order.airList ?? []);
     setFigures(order, state);
+    state.setEditable(argument !== undefined);
     push(Routes.washingAndIroningEditOrder, argument);
   } else if (order.isBlankets) {
     state.setBlanketsList(order.blanketList ?? []);
     setFigures(order, state);
+    state.setEditable(argument !== undefined);
     push(Routes.blanketsAndBedspreadsEditOrder, argument);
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
+import { PendingRecords } from '@/app_data/pending_records';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { showToast } from '@/components/show_toast';
@@ -80,22 +82,33 @@ describe('orders list', () => {
     expect(screen.getByText('No Order')).toBeTruthy();
   });
 
-  it('keeps the progress indicator when the server refuses', async () => {
-    ordersReply({ body: { status: false, msg: 'no', msg_ar: 'لا' } });
-    await renderOrders(null);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-  });
-
-  it.each([[{ noAnswer: true } as FakeReply], [{ rawBody: '<html>' } as FakeReply]])(
-    'without a usable answer (%p) shows "Sorry" and no indicator',
-    async (reply) => {
+  it.each<[string, FakeReply, string]>([
+    ['refuses', { body: { status: false, msg: 'no', msg_ar: 'لا' } }, 'no'],
+    ['does not answer', { noAnswer: true }, 'Sorry....No Internet'],
+    [
+      'answers an HTML page',
+      { rawBody: '<html>' },
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])(
+    'when the server %s: the message and "Try again" in place of the indicator',
+    async (_, reply, message) => {
       ordersReply(reply);
       await renderOrders(null);
-      expect(screen.getByTestId('dialog.alert')).toBeTruthy();
-      expect(screen.getAllByText('Sorry....No Internet').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('orders.error').props.children).toBe(message);
       expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByTestId('dialog.alert')).toBeNull();
     },
   );
+
+  it('refreshes with a pull', async () => {
+    await renderOrders([]);
+    ordersReply({ body: { status: true, data: [orderJson()] } });
+    const list = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => list.props.onRefresh());
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
+    expect(screen.getByTestId('orders.card.FX-57')).toBeTruthy();
+  });
 
   it('shows the error text when an order does not read', async () => {
     await renderOrders([orderJson({ total_price: 'abc' })]);
@@ -255,7 +268,7 @@ describe('cancelling and deleting', () => {
   it.each([
     ['refund', true],
     ['deletion', false],
-  ])('no answer to the %s clears the flag and shows nothing', async (_, byCard) => {
+  ])('no answer to the %s clears the flag and says so', async (_, byCard) => {
     jest.spyOn(console, 'debug').mockClear();
     backend.on('GET', Utils.MAKE_REFUND, { noAnswer: true });
     backend.on('POST', Utils.DELETE_ORDER_URL, { noAnswer: true });
@@ -265,7 +278,35 @@ describe('cancelling and deleting', () => {
     await tapAction();
     await answer('yes');
     await waitFor(() => expect(appState.isLoading).toBe(false));
-    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    expect(screen.getByText('Sorry....No Internet')).toBeTruthy();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Status Error: /));
   });
+
+  it.each<[string, FakeReply, string]>([
+    ['gets no answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['is refused', { body: { status: false, msg: 'Try later', msg_ar: 'لاحقاً' } }, 'Try later'],
+  ])(
+    'a refund accepted and a deletion that %s: the next "Cancel" sends only the deletion',
+    async (_, firstDeletion, message) => {
+      backend.on('GET', Utils.MAKE_REFUND, {
+        body: { status: true, data: { result: { code: '000.000.000', description: 'ok' } } },
+      });
+      backend.once('POST', Utils.DELETE_ORDER_URL, firstDeletion);
+      await renderOrders([cardOrder]);
+      await tapAction();
+      await answer('yes');
+      expect(await screen.findByText(message)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
+      expect(await PendingRecords.isRefunded(57)).toBe(true);
+
+      backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+      await tapAction();
+      await answer('yes');
+      expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(1);
+      expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(2);
+      expect(showToast).toHaveBeenCalledWith('Order deleted');
+      // Once the order is gone it is forgotten.
+      expect(await PendingRecords.isRefunded(57)).toBe(false);
+    },
+  );
 });

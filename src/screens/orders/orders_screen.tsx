@@ -1,25 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
-import { showNoAnswerDialog } from '@/components/dialogs/alert_dialog';
+import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { LoadingIndicator } from '@/components/loading_indicator';
+import { useFailureText } from '@/components/use_failure_text';
 import { useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
-import { isRequestError } from '@/services/access_api';
+import { settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
-import { getOrderList } from './get_order_list';
+import { readOrderList, requestOrderList } from './get_order_list';
 
 type ListArea =
   | { kind: 'pending' }
-  | { kind: 'loaded'; orders: OrderDetails[] | null }
-  | { kind: 'failed'; noAnswer: boolean; message: string };
+  | { kind: 'loaded'; orders: OrderDetails[] }
+  | { kind: 'failed'; failure: Failure };
 
 const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
 
@@ -32,13 +40,23 @@ const layoutOf = (_: ArrayLike<OrderDetails> | null | undefined, index: number) 
   index,
 });
 
-function OrderList({ orders }: { orders: OrderDetails[] }) {
+function OrderList({
+  orders,
+  refresh,
+}: {
+  orders: OrderDetails[];
+  refresh: ReactElement<RefreshControlProps>;
+}) {
   const l10n = useLocalizations();
   if (orders.length === 0) {
     return (
-      <View style={styles.center}>
-        <AppText style={styles.empty}>{l10n.translate('No Order')}</AppText>
-      </View>
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={refresh}
+        contentContainerStyle={styles.center}
+        ListEmptyComponent={<AppText style={styles.empty}>{l10n.translate('No Order')}</AppText>}
+      />
     );
   }
   // Customers with thousands of orders exist: only the cards near the screen stay mounted.
@@ -51,49 +69,63 @@ function OrderList({ orders }: { orders: OrderDetails[] }) {
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
+      refreshControl={refresh}
       testID="orders.list"
     />
   );
 }
 
-/** The customer's orders, fetched once per visit; a fresh list comes only with a fresh screen. */
+/** The customer's orders, fetched once per visit, and again on a pull or "Try again". */
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
   const [area, setArea] = useState<ListArea>({ kind: 'pending' });
-  const request = useRef<Promise<OrderDetails[] | null> | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [pulled, setPulled] = useState(false);
 
   useEffect(() => {
-    request.current ??= getOrderList(appState.currentUser?.token ?? '');
     let active = true;
-    request.current.then(
-      (list) => active && setArea({ kind: 'loaded', orders: list }),
-      (error: unknown) => {
-        if (!active) return;
-        const noAnswer = isRequestError(error);
-        setArea({
-          kind: 'failed',
-          noAnswer,
-          message: error instanceof Error ? error.message : String(error),
-        });
-        if (noAnswer) void showNoAnswerDialog(l10n);
-      },
-    );
+    const token = appState.currentUser?.token ?? '';
+    void settle(() => requestOrderList(token), readOrderList).then((outcome) => {
+      if (!active) return;
+      setPulled(false);
+      // A failed pull keeps nothing stale on screen: the failure says what happened.
+      setArea(
+        outcome.ok
+          ? { kind: 'loaded', orders: outcome.value }
+          : { kind: 'failed', failure: outcome.failure },
+      );
+    });
     return () => {
       active = false;
     };
-    // One request for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appState, attempt]);
+
+  const retry = useCallback(() => {
+    setArea({ kind: 'pending' });
+    setAttempt((n) => n + 1);
   }, []);
+  const onPull = useCallback(() => {
+    setPulled(true);
+    setAttempt((n) => n + 1);
+  }, []);
+  const failureText = useFailureText(area.kind === 'failed' ? area.failure : null);
+  const refresh = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
 
   let content;
-  if (area.kind === 'loaded' && area.orders) content = <OrderList orders={area.orders} />;
+  if (area.kind === 'loaded') content = <OrderList orders={area.orders} refresh={refresh} />;
   else if (area.kind === 'failed')
     content = (
-      <View style={styles.center}>
-        <AppText style={styles.error} testID="orders.error">
-          {area.noAnswer ? l10n.translate('sorryNoInternet') : area.message}
+      <View style={styles.center} testID="orders.failure">
+        <AppText style={styles.error} accessibilityRole="alert" testID="orders.error">
+          {failureText ?? ''}
         </AppText>
+        <CustomRaisedButton
+          label={l10n.translate('Try again')}
+          onPress={retry}
+          testID="orders.failure.retry"
+          style={styles.retry}
+        />
       </View>
     );
   else content = <LoadingIndicator />;
@@ -116,4 +148,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.primary, fontSize: 22, fontWeight: '500', textAlign: 'center' },
   error: { fontSize: 16, color: colors.accent, textAlign: 'center' },
+  retry: { marginTop: 20, minWidth: 160, paddingHorizontal: 24 },
 });

@@ -1,21 +1,21 @@
 import type { AddOrderState } from '@/app_repo/add_order_state';
 import type { AppState } from '@/app_repo/app_state';
-import { showNoAnswerDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
-import { showDialog } from '@/components/dialogs/dialog_host';
-import { SettingsDialog } from '@/components/dialogs/settings_dialog';
-import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import { PendingRecords } from '@/app_data/pending_records';
+import { showFailureDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { AppLocalizations } from '@/locale/localization';
 import { AddOrderModel } from '@/models/add_order_model';
 import type { AddOrderLine } from '@/models/clothes_item';
 import type { LifecycleState } from '@/platform/app_lifecycle';
 import { authorizedHeaders, Services, type Json } from '@/services/access_api';
 import { PaymentService } from '@/services/payment_service';
-import { formatTwoDecimals } from '@/utils/money';
-import { finalPrice, NO_CHARGES, type Charges } from '@/utils/pricing';
+import { failureOfError } from '@/services/failure';
+import { amountOf, centsOf } from '@/utils/money';
+import { finalPriceCents, NO_CHARGES, rateOfBasis, type Charges } from '@/utils/pricing';
 import { push, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 import { MadaOrNot } from './components/mada_or_not';
+import { offerPendingPaidOrder, submitOrder } from './submit_order';
 
 const CARD = 1;
 const CASH_ON_DELIVERY = 2;
@@ -43,8 +43,13 @@ export class ReceiptSession {
     this.charges = charges;
   }
 
+  /** The final price in hundredths. */
+  get finalCents(): number {
+    return finalPriceCents(centsOf(this._addOrder.totalPrice), this.charges);
+  }
+
   get receiptFinalPrice(): number {
-    return finalPrice(this._addOrder.totalPrice, this.charges);
+    return amountOf(this.finalCents);
   }
 
   get orderClothes(): AddOrderLine[] {
@@ -68,11 +73,9 @@ export class ReceiptSession {
       push(Routes.choose);
       return;
     }
-    if (this._hasPaidOrderToResend) {
-      // The card is already charged: send the same order again, never a second payment.
-      await this.onPaymentSuccess(this.paymentId as string);
-      return;
-    }
+    // A card already charged for an order that was never confirmed: that order first, never a
+    // second payment.
+    if (await offerPendingPaidOrder(appState, this._l10n)) return;
     if (!this._addOrder.checkBoxValueForReceiptScreen) {
       await this.errorDialog(this._t('Accept Terms'));
       return;
@@ -87,16 +90,27 @@ export class ReceiptSession {
     }
     const id = result.id;
     if (result.status !== true || (typeof id !== 'string' && typeof id !== 'number')) return;
+    const checkoutId = String(id);
+    // Kept before the payment screen opens, so that a charge whose order is lost can be sent later.
+    await PendingRecords.savePaidOrder({
+      userId: appState.currentUser.id,
+      checkoutId,
+      body: this.buildOrder(checkoutId).toMap(),
+    }).catch(() => console.debug('paid order not kept'));
+    let reported = false;
     await PaymentService.pay(
-      String(id),
+      checkoutId,
       `${AppLocalizations.currentLocale ?? 'ar'}_AR`,
-      (checkoutId) => {
+      (paidId) => {
         // Submitted at the next resume, not here.
-        this.paymentId = checkoutId;
+        reported = true;
+        this.paymentId = paidId;
         this.canAddOrder = true;
       },
       () => void this.errorDialog(this._t('Payment Failed')),
     );
+    // Left or failed: nothing was paid, so there is nothing to send later.
+    if (!reported) await PendingRecords.clearPaidOrder().catch(() => undefined);
   }
 
   /**
@@ -107,7 +121,7 @@ export class ReceiptSession {
   async selectCardType(): Promise<Json | undefined> {
     const appState = this._appState;
     appState.setIsLoading(true);
-    let noAnswer = false;
+    let noAnswer: ReturnType<typeof failureOfError> | null = null;
     const result = await MadaOrNot.showMadaDialog(async (type) => {
       this.paymentType = type;
       if (type !== CARD) return { type };
@@ -118,13 +132,13 @@ export class ReceiptSession {
         appState.setIsLoading(false);
         return reply;
       } catch (error) {
-        noAnswer = true;
+        noAnswer = failureOfError(error);
         throw error;
       }
     });
     if (result == null) {
       appState.setIsLoading(false);
-      if (noAnswer) await showNoAnswerDialog(this._l10n);
+      if (noAnswer != null) await showFailureDialog(this._l10n, noAnswer);
     }
     return result;
   }
@@ -139,12 +153,12 @@ export class ReceiptSession {
   buildOrder(paymentId: string): AddOrderModel {
     const addOrder = this._addOrder;
     return new AddOrderModel({
-      totalPrice: Number(formatTwoDecimals(this.receiptFinalPrice)),
+      totalPrice: amountOf(this.finalCents),
       count: addOrder.count,
-      total: addOrder.totalPrice,
-      grossPrice: Number(formatTwoDecimals(addOrder.grossPrice)),
-      tax: this.charges.taxRate,
-      servicePrice: this.charges.servicePrice,
+      total: amountOf(centsOf(addOrder.totalPrice)),
+      grossPrice: amountOf(centsOf(addOrder.grossPrice)),
+      tax: rateOfBasis(this.charges.taxBasis),
+      servicePrice: amountOf(this.charges.servicePriceCents),
       accepted: '1',
       paymentId,
       type: this.paymentType ?? CASH_ON_DELIVERY,
@@ -155,49 +169,10 @@ export class ReceiptSession {
   async onPaymentSuccess(paymentId: string): Promise<void> {
     if (!this.canAddOrder) return;
     this.canAddOrder = false;
-    const appState = this._appState;
-    const body = this.buildOrder(paymentId).toMap();
-    appState.setIsLoading(true);
-    try {
-      const response = await this._services.post(Utils.ADD_ORDER_URL, body, {
-        token: appState.currentUser?.token ?? null,
-      });
-      appState.setIsLoading(false);
-      if (response.status === true) {
-        await this._showOrderSent(SwitchMsgLanguage.switchMsgLanguage(appState, response));
-      } else {
-        await this.errorDialog(typeof response.msg === 'string' ? response.msg : '');
-      }
-    } catch {
-      appState.setIsLoading(false);
-      // A paid order that may not have arrived stays ready to send again (the pay button or the
-      // next resume); the server answers a repeat of the same checkout with the order it made.
-      if (this.paymentType === CARD) this.canAddOrder = true;
-      await showNoAnswerDialog(this._l10n);
-    }
-    appState.setIsLoading(false);
-  }
-
-  private get _hasPaidOrderToResend(): boolean {
-    return this.paymentType === CARD && this.paymentId != null && this.canAddOrder;
-  }
-
-  /** A tap outside closes it with nothing more; "Ok" goes home. */
-  private async _showOrderSent(message: string | null): Promise<void> {
-    let ok = false;
-    await showDialog<void>(
-      (close) => (
-        <SettingsDialog
-          message={message}
-          buttonText={this._t('Ok')}
-          onPress={() => {
-            ok = true;
-            close();
-          }}
-        />
-      ),
-      { dismissible: true },
-    );
-    if (ok) push(Routes.home);
+    const paid = this.paymentType === CARD;
+    // A paid order that got no answer stays kept on the device; the customer is offered to send
+    // it again (here or on the home screen), never sent again behind their back.
+    await submitOrder(this._appState, this._l10n, this.buildOrder(paymentId).toMap(), { paid });
+    this._appState.setIsLoading(false);
   }
 }

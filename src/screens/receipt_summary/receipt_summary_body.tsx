@@ -9,12 +9,14 @@ import { LoadingIndicator } from '@/components/loading_indicator';
 import { useLocalizations } from '@/locale/localization';
 import { subscribeLifecycle } from '@/platform/app_lifecycle';
 import { colors } from '@/theme/style';
-import { formatPlain, formatTwoDecimals } from '@/utils/money';
-import { finalPrice, serviceTaxAmount, vatAmount } from '@/utils/pricing';
+import { LoadFailure } from '@/components/load_failure';
+import { amountOf, centsOf, formatCents, formatPlain } from '@/utils/money';
+import { finalPriceCents, serviceTaxCents, vatCents } from '@/utils/pricing';
 
 import { CustomReceiptItemRow } from './components/custom_receipt_item_row';
 import { TermsRow } from './components/terms_row';
 import { ReceiptSession } from './receipt_session';
+import { offerPendingPaidOrder } from './submit_order';
 import { useReceiptSettings } from './use_receipt_settings';
 
 /** The invoice, the terms and the pay button of the order being composed. */
@@ -23,9 +25,16 @@ export function ReceiptSummaryBody() {
   const addOrder = useWatch(AddOrderState);
   const l10n = useLocalizations();
   const [session] = useState(() => new ReceiptSession(appState, addOrder, l10n));
-  const settings = useReceiptSettings(appState, l10n, (charges) => session.setCharges(charges));
+  const settings = useReceiptSettings((charges) => session.setCharges(charges));
 
   useEffect(() => subscribeLifecycle((state) => session.onLifecycle(state)), [session]);
+
+  // A paid order from an earlier visit that was never confirmed is offered first.
+  useEffect(() => {
+    void offerPendingPaidOrder(appState, l10n);
+    // On entry only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // A guest's visit to the entry choice ends at the latest when the receipt goes away.
   useEffect(
@@ -36,7 +45,7 @@ export function ReceiptSummaryBody() {
   );
 
   const { charges } = settings;
-  const laundry = addOrder.totalPrice;
+  const laundry = centsOf(addOrder.totalPrice);
   const signedIn = appState.currentUser != null;
   const t = (key: Parameters<typeof l10n.translate>[0]) => l10n.translate(key);
 
@@ -50,27 +59,27 @@ export function ReceiptSummaryBody() {
         />
         <CustomReceiptItemRow
           title={t('Laundry Price')}
-          value={formatPlain(laundry)}
+          value={formatPlain(amountOf(laundry))}
           testID="receipt.invoice.laundry"
         />
         <CustomReceiptItemRow
           title={t('Service Price')}
-          value={formatPlain(charges.servicePrice)}
+          value={formatPlain(amountOf(charges.servicePriceCents))}
           testID="receipt.invoice.service"
         />
         <CustomReceiptItemRow
           title={t('VAT 15%')}
-          value={formatTwoDecimals(vatAmount(laundry, charges))}
+          value={formatCents(vatCents(laundry, charges))}
           testID="receipt.invoice.vat"
         />
         <CustomReceiptItemRow
           title={t('Service Tax')}
-          value={formatTwoDecimals(serviceTaxAmount(charges))}
+          value={formatCents(serviceTaxCents(charges))}
           testID="receipt.invoice.service_tax"
         />
         <CustomReceiptItemRow
           title={t('Final Price')}
-          value={formatTwoDecimals(finalPrice(laundry, charges))}
+          value={formatCents(finalPriceCents(laundry, charges))}
           boldTitle
           boldValue
           valueColor={colors.primary}
@@ -87,6 +96,13 @@ export function ReceiptSummaryBody() {
         />
       ) : null}
       {settings.loading || appState.isLoading ? <LoadingIndicator /> : null}
+      {settings.failure && !settings.loading ? (
+        <LoadFailure
+          message={settings.failure.message}
+          onRetry={settings.failure.onRetry}
+          testID="receipt.failure"
+        />
+      ) : null}
     </View>
   );
 }

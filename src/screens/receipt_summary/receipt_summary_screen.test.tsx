@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
+import { PendingRecords } from '@/app_data/pending_records';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { ClothesItem } from '@/models/clothes_item';
 import { User } from '@/models/user';
@@ -27,7 +28,8 @@ const thirty = settingsReply({ service_price: 4, tax: 15, tax_service: 75 });
 let backend: FakeBackend;
 let nav: NavigationCall[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await PendingRecords.clearPaidOrder();
   resetDialogs();
   paymentScreen.mockReset();
   backend = FakeBackend.install();
@@ -170,22 +172,55 @@ test('a card payment is submitted once, at the first resume after the payment sc
   expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1, total_price: 30 });
 });
 
-test('a paid order whose submission gets no answer is sent again, not paid again', async () => {
+test('a paid order whose submission gets no answer is offered again, never paid again', async () => {
   paymentScreen.mockResolvedValue('paid');
-  open({ settings: thirty });
+  const { view } = open({ settings: thirty });
   await screen.findByTestId('receipt.pay');
   await choose(0);
   backend.once('POST', Utils.ADD_ORDER_URL, { noAnswer: true });
   await act(async () => emitLifecycle('active'));
   await screen.findByText('Sorry....No Internet');
   await press('dialog.alert.ok');
+  // No second send behind the customer's back.
+  await act(async () => emitLifecycle('active'));
+  expect(orders()).toHaveLength(1);
 
+  // The receipt is left and opened again: the kept order is offered, with its own checkout.
+  view.unmount();
+  resetDialogs();
+  open({ settings: thirty });
+  await screen.findByTestId('dialog.logout');
+  await press('dialog.logout.cancel');
+  await screen.findByTestId('receipt.pay');
+  // The pay button too offers that order instead of a new payment.
   await press('receipt.pay');
+  expect(screen.queryByTestId('mada_or_not')).toBeNull();
+  await press('dialog.logout.yes');
   await screen.findByText('Order sent');
   expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(1);
   expect(orders().map((o) => (o.body as { id: string }).id)).toEqual(['CHK1', 'CHK1']);
+  expect(orders()[1].body).toEqual(orders()[0].body);
+  expect(await PendingRecords.readPaidOrder(7)).toBeNull();
+});
+
+test.each([
+  ['a refusal', { body: { status: false, msg: 'Checkout refused', msg_ar: 'مرفوض' } }, true],
+  ['a server fault without a message', { status: 500, body: {} }, false],
+  ['an HTML page', { status: 502, rawBody: '<html>' }, false],
+])('a paid order answered with %s ends its wait only when refused', async (_, reply, ends) => {
+  paymentScreen.mockResolvedValue('paid');
+  open({ settings: thirty });
+  await screen.findByTestId('receipt.pay');
+  await choose(0);
+  backend.once('POST', Utils.ADD_ORDER_URL, reply as FakeReply);
   await act(async () => emitLifecycle('active'));
-  expect(orders()).toHaveLength(2);
+  const message = ends
+    ? 'Checkout refused\nYour payment will be returned to your card.'
+    : 'Something went wrong on our side. Please try again.';
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect((await PendingRecords.readPaidOrder(7)) === null).toBe(ends);
+  // Another account never sends it.
+  expect(await PendingRecords.readPaidOrder(8)).toBeNull();
 });
 
 test.each([
@@ -282,19 +317,24 @@ test('a guest sees "Login" without the terms and goes to the entry choice with c
 });
 
 test.each([
-  ['refused', { body: { status: false, msg: 'x', msg_ar: 'Down' } }, 'x', true],
-  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet', false],
+  ['refused', { body: { status: false, msg: 'x', msg_ar: 'Down' } }, 'x'],
+  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet'],
   [
     'with a value that is not a number',
     settingsReply({ service_price: 'five', tax: 15, tax_service: 15 }),
-    'Sorry....No Internet',
-    false,
+    'Something went wrong on our side. Please try again.',
   ],
-])('settings %s: no pay button', async (_, settings, message, stillLoading) => {
-  open({ settings });
-  await screen.findByText(message);
-  expect(screen.queryByTestId('receipt.pay')).toBeNull();
-  expect(screen.queryByTestId('loading', { includeHiddenElements: true }) !== null).toBe(
-    stillLoading,
-  );
-});
+  ['as an HTML page', { rawBody: '<html>' }, 'Something went wrong on our side. Please try again.'],
+])(
+  'settings %s: the message and "Try again" in place of the pay button',
+  async (_, settings, message) => {
+    open({ settings });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('receipt.pay')).toBeNull();
+    expect(screen.queryByTestId('loading', { includeHiddenElements: true })).toBeNull();
+    backend.on('GET', Utils.SETTINGS_URL, example);
+    await press('receipt.failure.retry');
+    await screen.findByTestId('receipt.pay');
+    expect(value('final').props.children).toBe('28.75');
+  },
+);

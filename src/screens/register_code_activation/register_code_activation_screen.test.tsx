@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
@@ -9,6 +10,7 @@ import { User } from '@/models/user';
 import { FakeBackend } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
+import { colors } from '@/theme/style';
 import { Utils } from '@/utils/utils';
 
 import { RegisterCodeActivationScreen } from './register_code_activation_screen';
@@ -101,12 +103,14 @@ describe('RegisterCodeActivationScreen: "Next"', () => {
     ]);
   });
 
-  it('clears the progress indicator when the check gets no answer', async () => {
+  it('clears the progress indicator when the check gets an answer that is not JSON', async () => {
     backend.on('POST', Utils.CHECK_CODE_URL, { rawBody: '<html>' });
     const appState = renderScreen();
     await pressNext();
     expect(appState.isLoading).toBe(false);
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -129,6 +133,17 @@ describe('RegisterCodeActivationScreen: countdown and "Re-send OTP"', () => {
     await advance(119_000);
     await pressResend();
     expect(backend.sent('POST', Utils.SEND_CODE_URL)).toHaveLength(0);
+  });
+
+  it('shows "Re-send OTP" disabled and grey while the countdown runs, in colour once it is up', async () => {
+    renderScreen();
+    const resend = () => screen.getByTestId('code.countdown.resend');
+    const colour = () => StyleSheet.flatten(screen.getByText('Re-send OTP').props.style).color;
+    expect(resend()).toBeDisabled();
+    expect(colour()).toBe(colors.grey);
+    await advance(120_000);
+    expect(resend()).toBeEnabled();
+    expect(colour()).toBe(colors.primary);
   });
 
   it('resends once run out, then holds 0:00 for two seconds before starting again', async () => {

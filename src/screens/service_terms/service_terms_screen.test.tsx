@@ -63,16 +63,19 @@ describe('ServicesTermsScreen', () => {
     expect(screen.queryByText('rules-ar')).toBeNull();
   });
 
-  it('shows a refusal with the fixed Arabic texts in English too', async () => {
+  it.each([
+    ['en', 'Server error', 'Try again'],
+    ['ar', 'خطأ', 'حاول مرة أخرى'],
+  ] as const)('shows a refusal in place of the terms, in %s', async (locale, message, retry) => {
     backend.on('POST', Utils.RULES_URL, {
       status: 500,
       body: { status: false, msg: 'Server error', msg_ar: 'خطأ' },
     });
-    renderWithProviders(<InLocale locale="en" />, { locale: 'en' });
+    renderWithProviders(<InLocale locale={locale} />, { locale });
     await act(async () => {});
-    expect(screen.getByText('عفوا')).toBeOnTheScreen();
-    expect(screen.getByText('Server error')).toBeOnTheScreen();
-    expect(screen.getByText('موافق')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(retry)).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
   });
 
   it('clears the progress indicator when the backend does not answer', async () => {

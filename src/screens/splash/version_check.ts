@@ -1,4 +1,6 @@
+import { config } from '@/config';
 import { getBuildNumber } from '@/platform/package_info';
+import { withDeadline } from '@/services/access_api';
 import { httpClient } from '@/services/http_client';
 import { Utils } from '@/utils/utils';
 
@@ -15,15 +17,19 @@ function parseBuild(value: unknown): number | null {
 async function requiredBuild(): Promise<number | null> {
   const url = Utils.appVersionUrl();
   let response: Response;
+  let text: string;
   try {
-    response = await httpClient()(url, { method: 'GET' });
+    ({ response, text } = await withDeadline(config.versionCheckTimeoutMs, async (signal) => {
+      const answer = await httpClient()(url, { method: 'GET', signal });
+      return { response: answer, text: await answer.text() };
+    }));
   } catch {
     console.debug(`GET ${url} -> no answer`);
     return null;
   }
   console.debug(`GET ${url} -> ${response.status}`);
   try {
-    const body: unknown = JSON.parse(await response.text());
+    const body: unknown = JSON.parse(text);
     const settings = (body as { settings?: unknown } | null)?.settings;
     if (typeof settings !== 'object' || settings === null) return null;
     return parseBuild((settings as Record<string, unknown>).client_version_code);

@@ -41,6 +41,8 @@ export async function editProfile(
   const { response, user } = answer;
 
   if (user) {
+    // The answer need not carry the token; the one we hold stays valid.
+    if (!user.token) user.token = appState.currentUser?.token ?? null;
     appState.setCurrentUser(user);
     // The backend has the change; a device copy that cannot be written is no reason to hide it.
     await SharedPreferencesHelper.save(user).catch(() => console.debug('updated user not stored'));

@@ -77,6 +77,17 @@ describe('UpdateInformationScreen', () => {
     expect(screen.getByText('Update')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['without a token', { ...account, token: undefined }, 'tok-9'],
+    ['with a new token', { ...account, token: 'tok-10' }, 'tok-10'],
+  ])('an answer %s: the token kept is %p', async (_, data, kept) => {
+    backend.on('POST', Utils.EDIT_PROFILE_URL, { body: { status: true, data } });
+    const appState = renderScreen();
+    await save();
+    expect(appState.currentUser?.token).toBe(kept);
+    expect((await SharedPreferencesHelper.read())?.token).toBe(kept);
+  });
+
   it('confirms a saved change even when the device cannot store it', async () => {
     jest.spyOn(SharedPreferencesHelper, 'save').mockRejectedValueOnce(new Error('disk full'));
     backend.on('POST', Utils.EDIT_PROFILE_URL, {

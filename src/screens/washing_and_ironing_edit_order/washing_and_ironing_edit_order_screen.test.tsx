@@ -100,18 +100,25 @@ describe('washing and ironing order screen', () => {
   });
 
   it.each([
-    [undefined, false],
-    ['skip', false],
-    ['editable', true],
-  ])('the route with argument %p is editable: %p', (argument, editable) => {
-    renderWithProviders(<WashingAndIroningEditOrderRoute />, {
-      states: [editState()],
-      locale: 'en',
-      routeArgument: argument,
-    });
-    expect(screen.queryByTestId('edit_order.form.edit') !== null).toBe(editable);
-    expect(screen.queryByTestId('edit_order.line.7.add') !== null).toBe(editable);
-  });
+    [undefined, true, false],
+    ['skip', true, false],
+    ['editable', true, true],
+    // An address that carries the argument by hand, without the orders list's word.
+    ['editable', false, false],
+  ])(
+    'the route with argument %p, opened by the list: %p, is editable: %p',
+    (argument, fromList, editable) => {
+      const state = editState();
+      state.editable = fromList;
+      renderWithProviders(<WashingAndIroningEditOrderRoute />, {
+        states: [state],
+        locale: 'en',
+        routeArgument: argument,
+      });
+      expect(screen.queryByTestId('edit_order.form.edit') !== null).toBe(editable);
+      expect(screen.queryByTestId('edit_order.line.7.add') !== null).toBe(editable);
+    },
+  );
 
   it('sends every line in order, a line brought to 0 included, with no "gross_price"', async () => {
     updateReplies({ body: { status: true, msg: 'Updated', msg_ar: 'تم التعديل' } });
@@ -184,16 +191,16 @@ describe('washing and ironing order screen', () => {
     expect(nav).toEqual([]);
   });
 
-  it.each([[{ noAnswer: true } as FakeReply], [{ rawBody: 'oops' } as FakeReply]])(
-    'without a usable answer (%p) clears the flag and shows "Sorry"',
-    async (reply) => {
-      updateReplies(reply);
-      const { appState } = renderScreen(true);
-      await pressEdit();
-      expect(appState.isLoading).toBe(false);
-      expect(screen.getByText('Sorry....No Internet')).toBeTruthy();
-    },
-  );
+  it.each([
+    [{ noAnswer: true } as FakeReply, 'Sorry....No Internet'],
+    [{ rawBody: 'oops' } as FakeReply, 'Something went wrong on our side. Please try again.'],
+  ])('without a usable answer (%p) clears the flag and shows "Sorry"', async (reply, message) => {
+    updateReplies(reply);
+    const { appState } = renderScreen(true);
+    await pressEdit();
+    expect(appState.isLoading).toBe(false);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
 
   it.each([
     ['the back icon', () => press('app_bar.leading.back')],

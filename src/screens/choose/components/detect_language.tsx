@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
+import { touchArea } from '@/components/touch_area';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { switchLanguage } from '@/locale/switch_language';
 import { colors } from '@/theme/style';
@@ -26,18 +27,22 @@ export function DetectLanguage() {
       accessibilityRole="button"
       accessibilityLabel={labels[locale]}
       testID="choose.language.switch"
-      hitSlop={8}
-      style={[styles.tile, { start: width * 0.07 }]}
+      hitSlop={tileTouch.hitSlop}
+      // Its left edge, not its start: the tile stands at the left in both languages.
+      style={[styles.place, tileTouch.style, { left: width * 0.07 }]}
     >
-      <AppText style={styles.symbol}>{l10n.translate('Language Symbol')}</AppText>
+      <View style={styles.tile} testID="choose.language.tile">
+        <AppText style={styles.symbol}>{l10n.translate('Language Symbol')}</AppText>
+      </View>
     </Pressable>
   );
 }
 
+const tileTouch = touchArea(35, 30);
+
 const styles = StyleSheet.create({
+  place: { position: 'absolute', top: 10 },
   tile: {
-    position: 'absolute',
-    top: 10,
     width: 30,
     height: 35,
     borderRadius: 5,

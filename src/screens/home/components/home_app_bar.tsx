@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { touchArea } from '@/components/touch_area';
 import { useLocale } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
@@ -12,22 +13,30 @@ export function HomeAppBar({ onMenu }: { onMenu: () => void }) {
   const locale = useLocale();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel={labels[locale]}
-        testID="home.app_bar.menu"
-        hitSlop={10}
-        style={styles.menu}
-      >
-        <Image source={drawerIcon} style={styles.icon} />
-      </Pressable>
+      <View style={styles.menu}>
+        <Pressable
+          onPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel={labels[locale]}
+          testID="home.app_bar.menu"
+          hitSlop={menuTouch.hitSlop}
+          style={menuTouch.style}
+        >
+          <View style={styles.iconBox}>
+            <Image source={drawerIcon} style={styles.icon} />
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+// The icon with its padding: 32 by 30. The touch area's margins are its own, so the gap is outside.
+const menuTouch = touchArea(30, 32);
+
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  menu: { marginStart: 16, padding: 4 },
+  menu: { marginStart: 16 },
+  iconBox: { padding: 4 },
   icon: { width: 24, height: 22 },
 });

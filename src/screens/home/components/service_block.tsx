@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
-import { useWatch } from '@/app_repo/provider';
+import { HomeScreenState } from '@/app_repo/home_state';
+import { useRead, useWatch } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { LoadingIndicator } from '@/components/loading_indicator';
@@ -16,6 +17,7 @@ import { showWorkingHoursDialog, type ServiceKind } from '../working_hours';
 /** The two services and the door-step basket; they show at once, without waiting for the settings. */
 export function ServiceBlock({ settings }: { settings: Settings | null }) {
   const appState = useWatch(AppState);
+  const homeState = useRead(HomeScreenState);
   const l10n = useLocalizations();
   const locale = useLocale();
   const { width } = useWindowDimensions();
@@ -30,7 +32,7 @@ export function ServiceBlock({ settings }: { settings: Settings | null }) {
   };
 
   const onDoorStep = () => {
-    sendDoorStepOrder(appState, l10n, settings).catch(() => {
+    sendDoorStepOrder(appState, l10n, settings, () => homeState.getSettings()).catch(() => {
       appState.setIsLoading(false);
       console.debug('door-step order did not complete');
     });

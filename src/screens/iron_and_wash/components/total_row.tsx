@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/app_text';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
-import { formatPlain } from '@/utils/money';
+import { amountOf, formatPlain } from '@/utils/money';
 
 import { useFigures, type SelectionStore } from '../selection_store';
 
 /** The divider and the running total; the only part of the screen that follows every count change. */
 export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdBase: string }) {
   const l10n = useLocalizations();
-  const { total } = useFigures(store);
+  const { totalCents } = useFigures(store);
   return (
     <View>
       <View style={styles.divider} />
@@ -18,7 +18,9 @@ export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdB
         <AppText style={styles.label}>{l10n.translate('Total')}</AppText>
         <AppText style={styles.value} testID={`${testIdBase}.total`}>
           {`${l10n.translate('Currency')} `}
-          <AppText style={[styles.value, styles.bold]}>{formatPlain(total)}</AppText>{' '}
+          <AppText style={[styles.value, styles.bold]}>
+            {formatPlain(amountOf(totalCents))}
+          </AppText>{' '}
         </AppText>
       </View>
     </View>

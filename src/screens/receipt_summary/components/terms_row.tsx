@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddOrderState } from '@/app_repo/add_order_state';
 import { AppText } from '@/components/app_text';
+import { touchArea } from '@/components/touch_area';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
@@ -21,21 +22,30 @@ export function TermsRow({ addOrder }: { addOrder: AddOrderState }) {
         aria-checked={checked}
         accessibilityLabel={label}
         testID="receipt.terms.check"
-        hitSlop={8}
-        style={[styles.box, checked && styles.boxChecked]}
+        hitSlop={boxTouch.hitSlop}
+        style={boxTouch.style}
       >
-        {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+        </View>
       </Pressable>
       <Pressable
         onPress={() => push(Routes.serviceTerms)}
         accessibilityRole="link"
         testID="receipt.terms.link"
+        hitSlop={linkTouch.hitSlop}
+        style={linkTouch.style}
       >
         <AppText style={styles.label}>{label}</AppText>
       </Pressable>
     </View>
   );
 }
+
+const boxTouch = touchArea(24, 24);
+// One line of the label, at its set line height.
+const LABEL_LINE = 22;
+const linkTouch = touchArea(LABEL_LINE);
 
 const styles = StyleSheet.create({
   row: {
@@ -56,5 +66,10 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: colors.primary },
   tick: { color: colors.white, fontSize: 16, lineHeight: 18, fontWeight: 'bold' },
-  label: { color: colors.primary, fontSize: 16, textDecorationLine: 'underline' },
+  label: {
+    color: colors.primary,
+    fontSize: 16,
+    lineHeight: LABEL_LINE,
+    textDecorationLine: 'underline',
+  },
 });

@@ -37,6 +37,7 @@ export function RegisterForm({ height }: { height: number }) {
         form={form}
         keyboardType="default"
         hintText={l10n.translate('Name')}
+        label={l10n.translate('Name')}
         validator={checkName}
         value={name}
         onChangedFunc={setName}
@@ -46,6 +47,7 @@ export function RegisterForm({ height }: { height: number }) {
       <PhoneField
         form={form}
         pattern="05xxxxxxxx "
+        label={l10n.translate('Phone No.')}
         value={phone}
         onChange={setPhone}
         testID="register.form.phone"
@@ -55,6 +57,7 @@ export function RegisterForm({ height }: { height: number }) {
         keyboardType="default"
         isPassword
         hintText={l10n.translate('Password')}
+        label={l10n.translate('Password')}
         validator={checkPassword}
         value={password}
         onChangedFunc={setPassword}
@@ -66,6 +69,7 @@ export function RegisterForm({ height }: { height: number }) {
         keyboardType="default"
         isPassword
         hintText={l10n.translate('Password Verify')}
+        label={l10n.translate('Password Verify')}
         validator={(text) => checkConfirmation(text, password, 'Password Verify Validation')}
         value={confirmation}
         onChangedFunc={setConfirmation}

@@ -31,6 +31,7 @@ export function SignUpForm({ height }: { height: number }) {
         form={form}
         keyboardType="number-pad"
         hintText={l10n.translate('Building No.')}
+        label={l10n.translate('Building No.')}
         validator={checkBuildingNo}
         value={building}
         onChangedFunc={setBuilding}
@@ -41,6 +42,7 @@ export function SignUpForm({ height }: { height: number }) {
         form={form}
         keyboardType="number-pad"
         hintText={l10n.translate('Flat No.')}
+        label={l10n.translate('Flat No.')}
         validator={checkFlatNo}
         value={flat}
         onChangedFunc={setFlat}

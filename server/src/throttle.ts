@@ -1,0 +1,117 @@
+import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+import { ApiError } from './envelope.js';
+import { tryAgainIn } from './messages.js';
+import type { Limit } from './settings.js';
+
+type Done = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+interface Row {
+  count: number;
+  window_start: number;
+}
+
+/**
+ * Counts in SQLite, so that a restart does not hand an attacker fresh tries. Once a key reaches
+ * its limit the window starts again, and further refused requests neither count nor extend it.
+ */
+function sqliteStore(db: Db, now: () => number) {
+  const get = db.prepare('SELECT count, window_start FROM throttle WHERE key = ?');
+  const put = db.prepare(
+    `INSERT INTO throttle (key, count, window_start, expires_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(key) DO UPDATE SET count = excluded.count, window_start = excluded.window_start,
+       expires_at = excluded.expires_at`,
+  );
+  const live = (key: string, window: number, at: number) => {
+    const row = get.get(key) as Row | undefined;
+    return row && row.window_start + window > at ? row : undefined;
+  };
+  return class SqliteStore implements FastifyRateLimitStore {
+    incr(key: string, done: Done, window: number, max: number) {
+      const at = now();
+      const result = db.transaction(() => {
+        const row = live(key, window, at);
+        if (row && row.count > max) return row;
+        const count = (row?.count ?? 0) + 1;
+        const start = !row || count >= max ? at : row.window_start;
+        put.run(key, count, start, start + window);
+        return { count, window_start: start };
+      })();
+      done(null, { current: result.count, ttl: result.window_start + window - at });
+    }
+
+    read(key: string, done: Done, window: number) {
+      const at = now();
+      const row = live(key, window, at);
+      done(
+        null,
+        row ? { current: row.count, ttl: row.window_start + window - at } : { current: 0, ttl: 0 },
+      );
+    }
+
+    decr(key: string, done: Done, window: number) {
+      const at = now();
+      const row = live(key, window, at);
+      if (!row) return done(null, { current: 0, ttl: 0 });
+      const count = Math.max(0, row.count - 1);
+      put.run(key, count, row.window_start, row.window_start + window);
+      done(null, { current: count, ttl: row.window_start + window - at });
+    }
+
+    child() {
+      return this;
+    }
+  };
+}
+
+export function forgetExpiredCounts(db: Db, at: number): void {
+  db.prepare('DELETE FROM throttle WHERE expires_at <= ?').run(at);
+}
+
+/** A throttled request: HTTP 429 with the envelope, saying when to try again. */
+export class ThrottledError extends ApiError {
+  constructor(readonly retryAfterMs: number) {
+    super(429, tryAgainIn(retryAfterMs));
+  }
+}
+
+export interface Throttle {
+  /** Counts the request; throws ThrottledError when the limit is already reached. */
+  take(request: FastifyRequest): Promise<void>;
+  /** Gives the count back, for a try that turned out right. */
+  refund(request: FastifyRequest): Promise<void>;
+}
+
+export async function registerThrottles(app: FastifyInstance, db: Db, now: () => number) {
+  await app.register(rateLimit, { global: false, store: sqliteStore(db, now) });
+}
+
+/** A named limit keyed on something of the request: a phone, the client address, the customer. */
+export function throttle(
+  app: FastifyInstance,
+  name: string,
+  limit: Limit,
+  keyOf: (request: FastifyRequest) => string,
+): Throttle {
+  const check = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request) => `${name}:${keyOf(request)}`,
+  });
+  return {
+    async take(request) {
+      const result = await check(request);
+      if (!result.isAllowed && result.isExceeded) throw new ThrottledError(result.ttl);
+    },
+    async refund(request) {
+      await check(request, { refund: true });
+    },
+  };
+}
+
+export const byAddress = (request: FastifyRequest) => request.ip;
+
+/** The phone of a body, once it has been checked. */
+export const byPhone = (request: FastifyRequest) =>
+  String((request.body as { phone?: unknown } | undefined)?.phone ?? '');

@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { tryAgainIn } from '../src/messages.js';
+import { signUp, startServer } from './helpers.js';
+
+const MINUTE = 60_000;
+
+/** A server on a clock that the test moves. */
+async function clocked(options: { dbPath?: string; clock?: { at: number } } = {}) {
+  const clock = options.clock ?? { at: Date.UTC(2024, 5, 1, 10, 0, 0) };
+  const server = await startServer({ now: () => clock.at, dbPath: options.dbPath ?? ':memory:' });
+  return { server, clock };
+}
+
+function assertThrottled(answer: { status: number; body: any }, what: string) {
+  assert.equal(answer.status, 429, what);
+  assert.equal(answer.body.status, false, what);
+  assert.match(answer.body.msg, /^Too many attempts\. Please try again in \d+ (minutes?|hours)\.$/);
+  assert.match(answer.body.msg_ar, /يرجى المحاولة مرة أخرى بعد/);
+}
+
+test('a code cannot be found by resending and guessing', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const phone = '0561111111';
+    await signUp(server, phone);
+    // The attack loop of a customer who knows only the phone: a text, five guesses, again, for
+    // 45 seconds of the server's clock. The guesses skip the real code so that the outcome never
+    // rests on luck; what counts is how many guesses the server judged at all.
+    const statuses: number[] = [];
+    let texts = 0;
+    let guess = 0;
+    const end = clock.at + 45_000;
+    while (clock.at < end && statuses.length < 400) {
+      clock.at += 100;
+      if ((await server.post('/sendCode', { phone })).status === 200) texts++;
+      for (let i = 0; i < 5; i++) {
+        clock.at += 100;
+        const code = String(guess++ % 10000).padStart(4, '0');
+        if (code === server.lastCode(phone)) continue;
+        const answer = await server.post('/checkCode', { phone, code });
+        assert.equal(answer.body.status, false);
+        statuses.push(answer.status);
+      }
+    }
+    const judged = statuses.filter((s) => s === 400).length;
+    assert.equal(texts, 3, 'three texts in ten minutes');
+    assert.equal(judged, 10, 'ten judged guesses an hour, whatever the resends');
+    assert.ok(statuses.length > 100 && statuses.slice(judged).every((s) => s === 429));
+
+    const right = await server.post('/checkCode', { phone, code: server.lastCode(phone) });
+    assertThrottled(right, 'even the right code waits');
+    assert.ok(Number((await server.post('/sendCode', { phone })).status) === 429);
+
+    clock.at += 61 * MINUTE;
+    assert.equal((await server.post('/sendCode', { phone })).status, 200, 'an hour later');
+    const later = await server.post('/checkCode', { phone, code: server.lastCode(phone) });
+    assert.equal(later.body.status, true, 'the owner gets in');
+  } finally {
+    await server.close();
+  }
+});
+
+test('ten texts a day at most, and a right code gives its count back', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const phone = '0561111112';
+    await signUp(server, phone);
+    for (let i = 1; i <= 10; i++) {
+      const sent = await server.post('/sendCode', { phone });
+      assert.equal(sent.status, 200, `text ${i}`);
+      // Right codes do not use up the hour's wrong tries.
+      assert.equal(
+        (await server.post('/checkCode', { phone, code: server.lastCode(phone) })).body.status,
+        true,
+      );
+      clock.at += 11 * MINUTE;
+    }
+    assertThrottled(await server.post('/sendCode', { phone }), 'the eleventh text of the day');
+    clock.at += 24 * 60 * MINUTE;
+    assert.equal((await server.post('/sendCode', { phone })).status, 200, 'the next day');
+  } finally {
+    await server.close();
+  }
+});
+
+test('five wrong passwords lock a phone for fifteen minutes, known or not, across a restart', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-throttle-'));
+  const dbPath = path.join(dir, 'fenlix.sqlite');
+  let { server, clock } = await clocked({ dbPath });
+  try {
+    const known = await signUp(server, '0561111113', { password: 'right-one' });
+    const login = (phone: string, password: string) =>
+      server.post('/login', { phone, password, mobile_token: '', lang: 'en' });
+    for (const phone of [known.phone, '0561111199']) {
+      for (let i = 1; i <= 5; i++) {
+        const answer = await login(phone, `wrong-${i}`);
+        assert.equal(answer.status, 400, `${phone} wrong ${i}`);
+      }
+      assertThrottled(await login(phone, 'right-one'), `${phone} sixth try`);
+    }
+    assert.equal((await login('0561111198', 'x')).status, 400, 'another phone is not locked');
+
+    await server.close();
+    ({ server } = await clocked({ dbPath, clock }));
+    clock.at += 14 * MINUTE;
+    assertThrottled(await login(known.phone, 'right-one'), 'after a restart');
+    clock.at += 2 * MINUTE;
+    const back = await login(known.phone, 'right-one');
+    assert.equal(back.body.status, true, 'fifteen minutes later');
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('an unknown phone costs the same password work as a wrong password', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const known = await signUp(server, '0561111114');
+    const time = async (phone: string) => {
+      clock.at += 16 * MINUTE; // out of the throttles' windows
+      const start = performance.now();
+      const answer = await server.post('/login', { phone, password: 'not-it', lang: 'en' });
+      assert.equal(answer.status, 400);
+      return performance.now() - start;
+    };
+    const knownTimes: number[] = [];
+    const unknownTimes: number[] = [];
+    await time('0561111000'); // the decoy hash is made on first use
+    for (let i = 0; i < 9; i++) {
+      knownTimes.push(await time(known.phone));
+      unknownTimes.push(await time(`05611110${String(i).padStart(2, '0')}`));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const [k, u] = [median(knownTimes), median(unknownTimes)];
+    assert.ok(
+      Math.max(k, u) <= 2 * Math.min(k, u),
+      `known ${k.toFixed(1)} ms, unknown ${u.toFixed(1)} ms`,
+    );
+  } finally {
+    await server.close();
+  }
+});
+
+test('sign-up, registration, password reset and orders are limited per address or customer', async () => {
+  const { server } = await clocked();
+  try {
+    const customer = await signUp(server, '0561111115');
+    const other = await signUp(server, '0561111116');
+    // Two of each limit are used up by the two sign-ups above.
+    const cases: [string, unknown, number, string?][] = [
+      ['/signup', { building_number: '9999', house_number: '1' }, 58],
+      [
+        '/register',
+        {
+          house_id: '0',
+          house_number: '1',
+          name: 'x',
+          phone: '1',
+          password: 'x',
+          confirmation_password: 'x',
+        },
+        18,
+      ],
+      ['/updatePassword', { phone: '1', password: 'x', confirmation_password: 'x' }, 10],
+      [
+        '/addOrder',
+        {
+          total_price: 0,
+          count: 0,
+          total: 0,
+          tax: 0.15,
+          service_price: 5,
+          accepted: '0',
+          id: '0',
+          type: 2,
+          clothes: [],
+        },
+        30,
+        customer.token,
+      ],
+    ];
+    for (const [url, body, allowed, token] of cases) {
+      for (let i = 1; i <= allowed; i++) {
+        assert.equal((await server.post(url, body, token)).status, 400, `${url} ${i}`);
+      }
+      assertThrottled(await server.post(url, body, token), url);
+    }
+    const theirs = await server.post('/addOrder', cases[3][1], other.token);
+    assert.equal(theirs.status, 400, "another customer's orders are not limited");
+  } finally {
+    await server.close();
+  }
+});
+
+test('the wait is told in minutes or hours, in both languages', () => {
+  const cases: [number, string, string][] = [
+    [30_000, 'in 1 minute.', 'بعد دقيقة.'],
+    [2 * MINUTE, 'in 2 minutes.', 'بعد دقيقتين.'],
+    [14 * MINUTE + 1, 'in 15 minutes.', 'بعد 15 دقيقة.'],
+    [7 * MINUTE, 'in 7 minutes.', 'بعد 7 دقائق.'],
+    [20 * 60 * MINUTE, 'in 20 hours.', 'بعد 20 ساعة.'],
+    [3 * 60 * MINUTE, 'in 3 hours.', 'بعد 3 ساعات.'],
+  ];
+  for (const [ms, en, ar] of cases) {
+    const msg = tryAgainIn(ms);
+    assert.ok(msg.en.endsWith(en), msg.en);
+    assert.ok(msg.ar.endsWith(ar), msg.ar);
+  }
+});

@@ -1,0 +1,96 @@
+import type { AppState } from '@/app_repo/app_state';
+import { PendingRecords } from '@/app_data/pending_records';
+import { showFailureDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
+import { showDialog } from '@/components/dialogs/dialog_host';
+import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
+import { SettingsDialog } from '@/components/dialogs/settings_dialog';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
+import type { AppLocalizations } from '@/locale/localization';
+import { Services, type Json } from '@/services/access_api';
+import { failureMessage, failureOfError, failureOfResponse } from '@/services/failure';
+import { push, Routes } from '@/utils/routes';
+import { Utils } from '@/utils/utils';
+
+/** "sent" and "refused" end a paid order's wait; "failed" (no usable answer) keeps it. */
+export type SubmitOutcome = 'sent' | 'refused' | 'failed';
+
+/** A tap outside closes it with nothing more; "Ok" goes home. */
+async function showOrderSent(l10n: AppLocalizations, message: string | null): Promise<void> {
+  let ok = false;
+  await showDialog<void>(
+    (close) => (
+      <SettingsDialog
+        message={message}
+        buttonText={l10n.translate('Ok')}
+        onPress={() => {
+          ok = true;
+          close();
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+  if (ok) push(Routes.home);
+}
+
+/**
+ * Sends an order and tells the customer how it went. For a paid order the kept copy is dropped once
+ * the server has decided (made it, or refused it: then the money goes back), never before.
+ */
+export async function submitOrder(
+  appState: AppState,
+  l10n: AppLocalizations,
+  body: Json,
+  { paid }: { paid: boolean },
+): Promise<SubmitOutcome> {
+  appState.setIsLoading(true);
+  let response: Json;
+  try {
+    response = await new Services().post(Utils.ADD_ORDER_URL, body, {
+      token: appState.currentUser?.token ?? null,
+    });
+  } catch (error) {
+    appState.setIsLoading(false);
+    await showFailureDialog(l10n, failureOfError(error));
+    return 'failed';
+  }
+  appState.setIsLoading(false);
+  if (response.status === true) {
+    if (paid) await PendingRecords.clearPaidOrder().catch(() => undefined);
+    await showOrderSent(l10n, SwitchMsgLanguage.switchMsgLanguage(appState, response));
+    return 'sent';
+  }
+  const failure = failureOfResponse(response);
+  // The server's English message, as the receipt always showed it.
+  const message = failureMessage(failure, 'en', l10n) ?? '';
+  if (failure.kind === 'server_trouble') {
+    // Without a word from the server the order may exist: a paid one stays ready to send again.
+    await showSorryDialog(l10n, message);
+    return paid ? 'failed' : 'refused';
+  }
+  if (paid) {
+    await PendingRecords.clearPaidOrder().catch(() => undefined);
+    await showSorryDialog(l10n, `${message}\n${l10n.translate('paymentWillBeReturned')}`);
+  } else {
+    await showSorryDialog(l10n, message);
+  }
+  return 'refused';
+}
+
+/**
+ * Offers to send the signed-in customer's paid order that is still waiting, with its own checkout.
+ * True when there was one (sent or not), so that no new payment starts meanwhile.
+ */
+export async function offerPendingPaidOrder(
+  appState: AppState,
+  l10n: AppLocalizations,
+): Promise<boolean> {
+  const user = appState.currentUser;
+  if (user == null) return false;
+  const pending = await PendingRecords.readPaidOrder(user.id);
+  if (pending == null) return false;
+  if ((await LogoutDialog.dialog(l10n.translate('pendingPaidOrder'))) === true) {
+    await submitOrder(appState, l10n, pending.body, { paid: true });
+  }
+  return true;
+}
