@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, View, type HardwareBackPressEvent } from 'react-native';
 
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { config } from '@/config';
@@ -32,7 +32,8 @@ const RESULT_PAGE = `${BACKEND}/pay/CHK1/result?locale=en_AR`;
 
 let states: LifecycleState[];
 let unsubscribe: () => void;
-let backHandlers: (() => boolean | null | undefined)[];
+let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
+const BACK_PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 beforeEach(() => {
   resetDialogs();
@@ -83,7 +84,11 @@ test.each([
     () => fireEvent.press(screen.getByText('Close')),
     { value: null },
   ],
-  ['Android back returns nothing', () => backHandlers[backHandlers.length - 1](), { value: null }],
+  [
+    'Android back returns nothing',
+    () => backHandlers[backHandlers.length - 1](BACK_PRESS),
+    { value: null },
+  ],
   [
     'a failure the page reports fails',
     () => message(report('CHK1', 'failed')),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text, type HardwareBackPressEvent } from 'react-native';
 
 import { openDialogCount, resetDialogs, showDialog } from '@/components/dialogs/dialog_host';
 import { renderWithProviders } from '@/test/render';
@@ -42,7 +42,7 @@ describe('showDialog', () => {
   });
 
   it('closes only the top dialog on the back key', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -55,7 +55,7 @@ describe('showDialog', () => {
     });
     let consumed: boolean | null | undefined;
     await act(async () => {
-      consumed = handlers[handlers.length - 1]();
+      consumed = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(consumed).toBe(true);
     expect(openDialogCount()).toBe(1);

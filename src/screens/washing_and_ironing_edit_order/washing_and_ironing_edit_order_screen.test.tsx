@@ -58,7 +58,7 @@ function renderScreen(isEditable: boolean, state = editState()) {
 
 function systemBack(): boolean | null | undefined {
   const [[, handler]] = jest.mocked(BackHandler.addEventListener).mock.calls;
-  return handler();
+  return handler({ type: 'hardwareBackPress', timeStamp: 0 });
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
