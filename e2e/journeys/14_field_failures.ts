@@ -13,11 +13,16 @@ import {
   until,
   visible,
   waitForEntry,
-  waitForPath,
   type Account,
 } from '../lib/app.ts';
 import { REQUEST_TIMEOUT_MS, VERSION_CHECK_TIMEOUT_MS } from '../lib/export.ts';
-import { closeSettingsDialog, fillLogin, storeSignedIn, waitForHome } from '../lib/flows.ts';
+import {
+  closeSettingsDialog,
+  fillLogin,
+  storeSignedIn,
+  toBlanketsReceipt,
+  waitForHome,
+} from '../lib/flows.ts';
 import type { Journey, JourneyContext } from '../lib/journey.ts';
 
 /** How a backend fails: what the route answers, if anything. */
@@ -99,20 +104,6 @@ const failureView = (prefix: string): Pick<Target, 'message' | 'retry'> => ({
 });
 
 const inDialog = (page: Page) => alertDialog(page);
-
-/** From the home screen (which takes the stored customer) to a receipt with the terms accepted. */
-async function toBlanketsReceipt(page: Page): Promise<void> {
-  await page.goto('/home_screen');
-  await waitForHome(page);
-  await tap(byId(page, 'home.services.blankets'));
-  await closeAlert(page);
-  await waitForPath(page, '/blankets_and_bedspreads_screen');
-  await tap(await visible(page.getByTestId(/^blankets_and_bedspreads\.item\.\d+\.add$/).first()));
-  await tap(byId(page, 'blankets_and_bedspreads.next'));
-  await waitForPath(page, '/receipt_summary_screen');
-  await visible(byId(page, 'receipt.pay'));
-  await tap(byId(page, 'receipt.terms.check'));
-}
 
 async function payCash(page: Page): Promise<void> {
   await tap(byId(page, 'receipt.pay'));

@@ -11,7 +11,6 @@ import {
   tap,
   visible,
   waitForEntry,
-  waitForPath,
 } from '../lib/app.ts';
 import {
   barBack,
@@ -22,22 +21,9 @@ import {
   toastText,
   waitForHome,
   waitForOrdersList,
+  toBlanketsReceipt,
 } from '../lib/flows.ts';
 import type { Journey } from '../lib/journey.ts';
-
-/** From the home screen (which takes the stored customer) to a receipt with the terms accepted. */
-async function toBlanketsReceipt(page: Page): Promise<void> {
-  await page.goto('/home_screen');
-  await waitForHome(page);
-  await tap(byId(page, 'home.services.blankets'));
-  await closeAlert(page);
-  await waitForPath(page, '/blankets_and_bedspreads_screen');
-  await tap(await visible(page.getByTestId(/^blankets_and_bedspreads\.item\.\d+\.add$/).first()));
-  await tap(byId(page, 'blankets_and_bedspreads.next'));
-  await waitForPath(page, '/receipt_summary_screen');
-  await visible(byId(page, 'receipt.pay'));
-  await tap(byId(page, 'receipt.terms.check'));
-}
 
 async function startCardPayment(page: Page): Promise<void> {
   await tap(byId(page, 'receipt.pay'));

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
+  closeAlert,
   button,
   text,
   gone,
@@ -232,4 +233,18 @@ export async function storeSignedIn(
     },
     { lang, account },
   );
+}
+
+/** From the home screen (which takes the stored customer) to a receipt with the terms accepted. */
+export async function toBlanketsReceipt(page: Page): Promise<void> {
+  await page.goto('/home_screen');
+  await waitForHome(page);
+  await tap(byId(page, 'home.services.blankets'));
+  await closeAlert(page);
+  await waitForPath(page, '/blankets_and_bedspreads_screen');
+  await tap(await visible(page.getByTestId(/^blankets_and_bedspreads\.item\.\d+\.add$/).first()));
+  await tap(byId(page, 'blankets_and_bedspreads.next'));
+  await waitForPath(page, '/receipt_summary_screen');
+  await visible(byId(page, 'receipt.pay'));
+  await tap(byId(page, 'receipt.terms.check'));
 }
