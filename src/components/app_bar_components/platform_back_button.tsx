@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/components/vector/vector';
 import { useLocale } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { back } from '@/utils/routes';

@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path, Svg } from '@/components/vector/vector';
 import { colors } from '@/theme/style';
 
 const STROKE_WIDTH = 2;
