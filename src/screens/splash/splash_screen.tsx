@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { AppState } from '@/app_repo/app_state';
@@ -12,6 +13,12 @@ import { checkAppVersion } from './version_check';
 const SPLASH_DELAY_MS = 2000;
 
 const logo = require('../../../assets/images/transparent_logo.png');
+
+// The browser fetches the logo while the fonts and the start-up are still under way, instead of
+// after the first render asks for it.
+if (Platform.OS === 'web') {
+  Image.prefetch(Asset.fromModule(logo).uri).catch(() => console.debug('logo not prefetched'));
+}
 
 async function hasStoredUser(): Promise<boolean> {
   try {
