@@ -32,6 +32,9 @@ export function requestOrderList(token: string, earlyList?: EarlyList): Promise<
   return new Services().get(Utils.ORDERS_URL, { header: authorizedHeaders(token), earlyList });
 }
 
+// How long the rest of an answer waits for a screen to take its first orders.
+const FIRST_WAIT_MS = 1000;
+
 /** An orders request, with the first orders of its answer as soon as they have arrived. */
 export type OrdersRequest = {
   answer: Promise<Json>;
@@ -43,6 +46,7 @@ export type OrdersRequest = {
 export function startOrdersRequest(token: string): OrdersRequest {
   let first: OrderDetailsList | null = null;
   let listener: ((first: OrderDetailsList) => Promise<void> | void) | null = null;
+  let release: (() => void) | null = null;
   const answer = requestOrderList(token, {
     count: FIRST_WINDOW,
     receive: (start) => {
@@ -53,14 +57,26 @@ export function startOrdersRequest(token: string): OrdersRequest {
         // The whole answer is read again, and fails, in a moment.
         return;
       }
-      return listener?.(first);
+      if (listener) return listener(first);
+      // The screen is not there yet (the drawer's tap started the request): reading the rest of a
+      // long answer now would hold up its first cards, so it waits for them, a moment at most.
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, FIRST_WAIT_MS);
+        release = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
     },
   });
   return {
     answer,
     onFirst(l) {
       listener = l;
-      if (first) void l(first);
+      if (!first) return;
+      const drawn = Promise.resolve(l(first));
+      const go = () => release?.();
+      drawn.then(go, go);
     },
   };
 }
