@@ -192,7 +192,8 @@ export const layout: Journey = {
       await waitForHome(page);
     }
 
-    // The receipt's terms box and link. The drawer stays open from the last visit.
+    // The count buttons of a row, then the receipt's terms box and link. The drawer stays open from
+    // the last visit.
     if (await byId(page, 'drawer').isVisible()) {
       await byId(page, 'drawer.barrier').tap({ position: { x: lang === 'ar' ? 20 : 370, y: 400 } });
       await visible(byId(page, 'home.services.wash'));
@@ -204,6 +205,10 @@ export const layout: Journey = {
     const card = await visible(byId(page, 'iron_and_wash.type.1'));
     if ((await card.getAttribute('aria-expanded')) !== 'true') await tap(card);
     for (const item of [3, 3, 1]) await tap(byId(page, `iron_and_wash.item.${item}.add`));
+    for (const control of ['add', 'remove'] as const) {
+      const id = `iron_and_wash.item.3.${control}`;
+      await tapsLand(page, byId(page, id), id);
+    }
     await tap(byId(page, 'iron_and_wash.next'));
     await waitForPath(page, '/receipt_summary_screen');
     await visible(byId(page, 'receipt.terms.check'));
