@@ -79,7 +79,11 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     if (!signedIn) return;
-    const timer = setTimeout(() => require('@/screens/orders/orders_screen'), WARM_ORDERS_AFTER_MS);
+    const timer = setTimeout(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated late on purpose
+      () => require('@/screens/orders/orders_screen'),
+      WARM_ORDERS_AFTER_MS,
+    );
     return () => clearTimeout(timer);
   }, [signedIn]);
 
