@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
@@ -15,10 +14,6 @@ import { push, replace, Routes, type RouteName } from '@/utils/routes';
 
 import { DrawerDivider, DrawerItem } from './drawer_item';
 import { launchWhatsApp } from './launch_whatsapp';
-
-// Once the menu has slid in, the orders screen's code is evaluated, so that the tap on
-// "My orders" does not pay for it before the screen can draw.
-const WARM_ORDERS_AFTER_MS = 300;
 
 const whiteLogo = require('../../../assets/images/white_logo.png');
 const icons = {
@@ -75,17 +70,6 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
   const appState = useWatch(AppState);
   const homeState = useRead(HomeScreenState);
   const l10n = useLocalizations();
-  const signedIn = appState.currentUser != null;
-
-  useEffect(() => {
-    if (!signedIn) return;
-    const timer = setTimeout(
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated late on purpose
-      () => require('@/screens/orders/orders_screen'),
-      WARM_ORDERS_AFTER_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [signedIn]);
 
   const act = (entry: Entry) => {
     if (entry.route) {
