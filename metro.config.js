@@ -15,4 +15,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: absentModule }
     : context.resolveRequest(context, moduleName, platform);
 
+// Imports are evaluated where they are first used rather than all at start-up (React Native's own
+// default; Expo's is off). Modules imported for their side effects are left where they are.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
