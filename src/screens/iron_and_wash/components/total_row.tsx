@@ -7,7 +7,7 @@ import { colors } from '@/theme/style';
 import { amountOf, formatPlain } from '@/utils/money';
 
 import { useFigures, type SelectionStore } from '../selection_store';
-import { fixedRow } from './fixed_row_style';
+import { fixedRow, fixedRowParent } from './fixed_row_style';
 
 /** The divider and the running total; the only part of the screen that follows every count change. */
 export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdBase: string }) {
@@ -16,7 +16,7 @@ export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdB
   const label = l10n.translate('Total');
   const labelText = useMemo(() => <AppText style={styles.label}>{label}</AppText>, [label]);
   return (
-    <View>
+    <View style={fixedRowParent}>
       <View style={styles.divider} />
       <View style={[styles.row, fixedRow]}>
         {labelText}
