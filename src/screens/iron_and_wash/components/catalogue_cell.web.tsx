@@ -3,7 +3,7 @@ import { View, type CellRendererProps } from 'react-native';
 
 import type { CatalogueRow } from '../catalogue_rows';
 
-import { fixedRowParent } from './fixed_row_style';
+import { fixedRowParent, inFixedRow } from './fixed_row_style';
 
 /** A cell of the catalogue list, the parent of one fixed-height title or item row. */
 export const CatalogueCell: ComponentType<CellRendererProps<CatalogueRow>> = ({
@@ -11,7 +11,7 @@ export const CatalogueCell: ComponentType<CellRendererProps<CatalogueRow>> = ({
   onLayout,
   children,
 }) => (
-  <View style={[style, fixedRowParent]} onLayout={onLayout}>
+  <View style={[style, fixedRowParent, inFixedRow]} onLayout={onLayout}>
     {children}
   </View>
 );

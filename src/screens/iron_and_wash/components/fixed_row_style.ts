@@ -4,3 +4,5 @@ import type { ViewStyle } from 'react-native';
 export const fixedRow: ViewStyle = {};
 
 export const fixedRowParent: ViewStyle = {};
+
+export const inFixedRow: ViewStyle = {};

@@ -14,3 +14,10 @@ export const fixedRow: ContainedStyle = { contain: 'strict' };
  * count change then lays out that row alone instead of the whole page.
  */
 export const fixedRowParent = { display: 'block' } as unknown as ViewStyle;
+
+/**
+ * What sits inside a fixed row, and the cell around it. Every View and Text of the web is
+ * `position: relative`, which makes each its own layer for the browser's hit testing and painting
+ * at every tap; nothing inside a row is placed against them.
+ */
+export const inFixedRow: ViewStyle = { position: 'static' };
