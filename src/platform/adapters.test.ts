@@ -2,8 +2,9 @@
 // none), so that a call the library does not have, or with the wrong arguments, fails here.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
+
+import * as Notifications from '@/platform/notifications_api';
 
 jest.unmock('@/platform/connectivity');
 jest.unmock('@/platform/reachability');
@@ -11,7 +12,11 @@ jest.unmock('@/platform/url_launcher');
 jest.unmock('@/platform/store_launcher');
 jest.unmock('@/platform/push_messaging');
 jest.unmock('@/platform/local_notifications');
-jest.mock('expo-notifications');
+// The app takes expo-notifications' functions from their own modules: automocked here.
+jest.mock('expo-notifications/build/NotificationPermissions');
+jest.mock('expo-notifications/build/NotificationsHandler');
+jest.mock('expo-notifications/build/scheduleNotificationAsync');
+jest.mock('expo-notifications/build/setNotificationChannelAsync');
 // The messaging library ships no Jest mock, and loading it needs its native module.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: jest.fn() }));

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '@/platform/notifications_api';
 import { Platform } from 'react-native';
 
 export const CHANNEL_ID = 'channel id';

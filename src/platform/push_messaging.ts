@@ -7,7 +7,7 @@ import {
   onNotificationOpenedApp,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { requestPermissionsAsync } from 'expo-notifications';
+import { requestPermissionsAsync } from '@/platform/notifications_api';
 
 /** The data map of a pushed message, as the backend sent it. */
 export type PushData = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { Countdown, timerString } from './countdown';
-import { timerArc } from './timer_painter';
+import { timerArc, timerTurns } from './timer_geometry';
 
 describe('timerString', () => {
   it.each([
@@ -68,5 +68,34 @@ describe('timerArc', () => {
     expect(timerArc(0.75, 100)).toEqual({ kind: 'arc', d: 'M 50 1 A 49 49 0 0 0 1 50' });
     // Three quarters spent take the long way round, ending at the right.
     expect(timerArc(0.25, 100)).toEqual({ kind: 'arc', d: 'M 50 1 A 49 49 0 1 0 99 50' });
+  });
+});
+
+describe('timerTurns', () => {
+  it('fills the left half first, then the right, with round ends where the arc stops', () => {
+    // Nothing spent: no arc. All spent: both halves, a whole ring without ends.
+    expect(timerTurns(1, 100)).toEqual({ left: 0, right: 0, caps: [] });
+    expect(timerTurns(0, 100)).toEqual({ left: 180, right: 180, caps: [] });
+    // A quarter spent: half the left side, from the top to the left.
+    expect(timerTurns(0.75, 100)).toEqual({
+      left: 90,
+      right: 0,
+      caps: [
+        { x: 50, y: 1 },
+        { x: 1, y: 50 },
+      ],
+    });
+    // Three quarters: the left side whole, the right half-way up, ending at the right.
+    expect(timerTurns(0.25, 100)).toEqual({
+      left: 180,
+      right: 90,
+      caps: [
+        { x: 50, y: 1 },
+        { x: 99, y: 50 },
+      ],
+    });
+    // Out-of-range values are held at the ends.
+    expect(timerTurns(1.5, 100).left).toBe(0);
+    expect(timerTurns(-0.5, 100).right).toBe(180);
   });
 });

@@ -1,33 +1,8 @@
-import { Circle, Path, Svg } from '@/components/vector/vector';
+import { StyleSheet, View } from 'react-native';
+
 import { colors } from '@/theme/style';
 
-const STROKE_WIDTH = 2;
-
-export type TimerArc = { kind: 'none' } | { kind: 'full' } | { kind: 'arc'; d: string };
-
-/**
- * The arc of the time that has run out: from straight up, counter-clockwise on screen,
- * (1 - value) of a full turn.
- */
-export function timerArc(value: number, size: number): TimerArc {
-  const spent = Math.min(1, Math.max(0, 1 - value));
-  if (spent <= 0) return { kind: 'none' };
-  if (spent >= 1) return { kind: 'full' };
-  const c = size / 2;
-  // Inset by half the stroke so that the line is not cut at the edge of the canvas.
-  const r = c - STROKE_WIDTH / 2;
-  const sweep = spent * 2 * Math.PI;
-  const end = 1.5 * Math.PI - sweep;
-  const x = c + r * Math.cos(end);
-  const y = c + r * Math.sin(end);
-  const largeArc = sweep > Math.PI ? 1 : 0;
-  // Sweep flag 0: the negative-angle direction, counter-clockwise with y pointing down.
-  return { kind: 'arc', d: `M ${c} ${c - r} A ${r} ${r} 0 ${largeArc} 0 ${round(x)} ${round(y)}` };
-}
-
-function round(n: number): number {
-  return Math.round(n * 1000) / 1000;
-}
+import { STROKE_WIDTH, timerTurns } from './timer_geometry';
 
 export type TimerPainterProps = {
   value: number;
@@ -36,40 +11,85 @@ export type TimerPainterProps = {
   arcColor?: string;
 };
 
-/** The countdown ring: a full circle in the ring colour, and the spent time over it in the arc colour. */
+/**
+ * The countdown ring: a full circle in the ring colour, and the spent time over it in the arc
+ * colour. Drawn with bordered views, so that phones need no vector library: each half of the arc
+ * is the opposite half-ring turned into a window on its side.
+ */
 export function TimerPainter({
   value,
   size,
   ringColor = colors.white,
   arcColor = colors.primary,
 }: TimerPainterProps) {
-  const arc = timerArc(value, size);
-  const c = size / 2;
-  const r = c - STROKE_WIDTH / 2;
+  const { left, right, caps } = timerTurns(value, size);
+  const ring = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <Svg width={size} height={size} testID="code.countdown.ring">
-      <Circle cx={c} cy={c} r={r} stroke={ringColor} strokeWidth={STROKE_WIDTH} fill="none" />
-      {arc.kind === 'full' ? (
-        <Circle
-          cx={c}
-          cy={c}
-          r={r}
-          stroke={arcColor}
-          strokeWidth={STROKE_WIDTH}
-          fill="none"
-          testID="code.countdown.arc"
-        />
+    <View testID="code.countdown.ring" style={[styles.canvas, { width: size, height: size }]}>
+      <View style={[styles.ring, ring, { borderColor: ringColor }]} />
+      {left > 0 ? (
+        <View testID="code.countdown.arc" style={StyleSheet.absoluteFill}>
+          <HalfArc side="left" degrees={left} size={size} color={arcColor} />
+          {right > 0 ? <HalfArc side="right" degrees={right} size={size} color={arcColor} /> : null}
+          {caps.map((cap, i) => (
+            <View
+              key={i}
+              style={[
+                styles.cap,
+                { left: cap.x - STROKE_WIDTH / 2, top: cap.y - STROKE_WIDTH / 2 },
+                { backgroundColor: arcColor },
+              ]}
+            />
+          ))}
+        </View>
       ) : null}
-      {arc.kind === 'arc' ? (
-        <Path
-          d={arc.d}
-          stroke={arcColor}
-          strokeWidth={STROKE_WIDTH}
-          strokeLinecap="round"
-          fill="none"
-          testID="code.countdown.arc"
-        />
-      ) : null}
-    </Svg>
+    </View>
   );
 }
+
+type HalfArcProps = { side: 'left' | 'right'; degrees: number; size: number; color: string };
+
+/**
+ * `degrees` of the ring on one side, counter-clockwise: the half-ring of the other side, turned
+ * about the centre, seen through a window as wide as this side.
+ */
+function HalfArc({ side, degrees, size, color }: HalfArcProps) {
+  const c = size / 2;
+  const windowLeft = side === 'left' ? 0 : c;
+  const halfLeft = c - windowLeft;
+  return (
+    <View style={[styles.clip, { left: windowLeft, width: c, height: size }]}>
+      <View
+        style={[
+          styles.layer,
+          { left: -windowLeft, width: size, height: size },
+          { transform: [{ rotate: `${-degrees}deg` }] },
+        ]}
+      >
+        <View style={[styles.clip, { left: halfLeft, width: c, height: size }]}>
+          <View
+            style={[
+              styles.ring,
+              { left: -halfLeft, width: size, height: size, borderRadius: c },
+              { borderColor: color },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The drawing is the same in both writing directions: left and right stay where they are.
+  canvas: { direction: 'ltr' },
+  layer: { position: 'absolute', top: 0 },
+  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
+  ring: { position: 'absolute', top: 0, left: 0, borderWidth: STROKE_WIDTH },
+  cap: {
+    position: 'absolute',
+    width: STROKE_WIDTH,
+    height: STROKE_WIDTH,
+    borderRadius: STROKE_WIDTH / 2,
+  },
+});

@@ -123,8 +123,7 @@ describe('RegisterCodeActivationScreen: countdown and "Re-send OTP"', () => {
     expect(time()).toHaveTextContent('1:59');
     await advance(119_000);
     expect(time()).toHaveTextContent('0:00');
-    // Fully spent: the arc is the whole ring.
-    expect(screen.getByTestId('code.countdown.arc').props.r).toBeDefined();
+    expect(screen.getByTestId('code.countdown.arc')).toBeOnTheScreen();
   });
 
   it('sends nothing while the countdown runs', async () => {

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The browser draws SVG itself: these few shapes as its own elements keep react-native-svg, about
-// 16 KB of gzipped JavaScript, out of the web build's first screen.
+// Web only (the `.web.tsx` drawings import it): the browser draws SVG itself, as its own elements,
+// through react-native-web. Phones draw the same shapes with views.
 
 // react-native-web's own way to a DOM element with its props (testID, style) translated.
 const { unstable_createElement } = ReactNative as unknown as {
