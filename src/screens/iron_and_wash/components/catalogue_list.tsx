@@ -6,6 +6,7 @@ import type { Data } from '@/models/clothes_types_model';
 
 import { catalogueRows, rowOffsets, type CatalogueRow } from '../catalogue_rows';
 import { useOpenCards, type SelectionStore } from '../selection_store';
+import { CatalogueCell } from './catalogue_cell';
 import { cardEdges, ClothesTypeCard } from './clothes_type_card';
 import { ItemRow } from './item_row';
 
@@ -84,6 +85,7 @@ export function CatalogueList({ types, categoryId, store, locale }: Props) {
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={2}
+      CellRendererComponent={CatalogueCell}
       testID="iron_and_wash.list"
     />
   );

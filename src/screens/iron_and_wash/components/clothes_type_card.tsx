@@ -8,7 +8,7 @@ import { colors, fonts } from '@/theme/style';
 
 import { CARD_GAP, TYPE_TITLE_HEIGHT } from '../catalogue_rows';
 import { useGroupValue, type SelectionStore } from '../selection_store';
-import { fixedRow } from './fixed_row_style';
+import { fixedRow, inFixedRow } from './fixed_row_style';
 
 type Props = {
   type: Data;
@@ -43,13 +43,13 @@ export const ClothesTypeCard = memo(function ClothesTypeCard({
         // The web reads the aria prop; react-native-web ignores accessibilityState.
         aria-expanded={open}
         testID={`iron_and_wash.type.${type.id}`}
-        style={[styles.title, hasRows ? cardEdges.top : cardEdges.whole]}
+        style={[styles.title, hasRows ? cardEdges.top : cardEdges.whole, inFixedRow]}
       >
-        <AppText style={styles.name} numberOfLines={1}>
+        <AppText style={[styles.name, inFixedRow]} numberOfLines={1}>
           {name}
         </AppText>
         <TypeCount type={type} categoryId={categoryId} store={store} />
-        <AppText style={styles.chevron} accessible={false}>
+        <AppText style={[styles.chevron, inFixedRow]} accessible={false}>
           {open ? '▲' : '▼'}
         </AppText>
       </Pressable>
@@ -64,7 +64,7 @@ function TypeCount({ type, categoryId, store }: Pick<Props, 'type' | 'categoryId
   );
   if (count <= 0) return null;
   return (
-    <AppText style={styles.count} testID={`iron_and_wash.type.${type.id}.count`}>
+    <AppText style={[styles.count, inFixedRow]} testID={`iron_and_wash.type.${type.id}.count`}>
       {count}
     </AppText>
   );

@@ -42,7 +42,7 @@ export function CountButton({ kind, onPress, accessibilityLabel, testID }: Count
 }
 
 const styles = StyleSheet.create({
-  touch: { width: 44, height: 44, margin: -8 },
+  touch: { width: 44, height: 44, margin: -8, position: 'static' },
   add: glyph('M12 7v10M7 12h10'),
   remove: glyph('M7 12h10'),
 });

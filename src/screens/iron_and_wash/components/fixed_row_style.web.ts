@@ -7,3 +7,17 @@ type ContainedStyle = ViewStyle & { contain: string };
  * it touches nothing around it.
  */
 export const fixedRow: ContainedStyle = { contain: 'strict' };
+
+/**
+ * The parent of fixed rows. The browser lays out a contained row on its own only when the row is
+ * not a flex item (every View is a flex box), so the parent lays its children out as blocks; a
+ * count change then lays out that row alone instead of the whole page.
+ */
+export const fixedRowParent = { display: 'block' } as unknown as ViewStyle;
+
+/**
+ * What sits inside a fixed row, and the cell around it. Every View and Text of the web is
+ * `position: relative`, which makes each its own layer for the browser's hit testing and painting
+ * at every tap; nothing inside a row is placed against them.
+ */
+export const inFixedRow: ViewStyle = { position: 'static' };

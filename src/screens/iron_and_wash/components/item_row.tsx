@@ -7,7 +7,7 @@ import { colors } from '@/theme/style';
 import { countRowRender } from '../row_render_counter';
 import { useItemCount, type Countable, type SelectionStore } from '../selection_store';
 import { CountButton } from './count_button';
-import { fixedRow } from './fixed_row_style';
+import { fixedRow, inFixedRow } from './fixed_row_style';
 
 export type ItemRowProps = {
   item: Countable;
@@ -39,7 +39,7 @@ export const ItemRow = memo(function ItemRow({
   // leaves them as they are.
   const [nameText, addButton, removeButton] = useMemo(
     () => [
-      <AppText key="name" style={styles.name} numberOfLines={2}>
+      <AppText key="name" style={[styles.name, inFixedRow]} numberOfLines={2}>
         {name}
       </AppText>,
       <CountButton
@@ -63,7 +63,7 @@ export const ItemRow = memo(function ItemRow({
     <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
       {nameText}
       {addButton}
-      <AppText style={styles.count} testID={`${testIdBase}.count`}>
+      <AppText style={[styles.count, inFixedRow]} testID={`${testIdBase}.count`}>
         {count}
       </AppText>
       {removeButton}

@@ -7,20 +7,23 @@ import { colors } from '@/theme/style';
 import { amountOf, formatPlain } from '@/utils/money';
 
 import { useFigures, type SelectionStore } from '../selection_store';
-import { fixedRow } from './fixed_row_style';
+import { fixedRow, fixedRowParent, inFixedRow } from './fixed_row_style';
 
 /** The divider and the running total; the only part of the screen that follows every count change. */
 export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdBase: string }) {
   const l10n = useLocalizations();
   const { totalCents } = useFigures(store);
   const label = l10n.translate('Total');
-  const labelText = useMemo(() => <AppText style={styles.label}>{label}</AppText>, [label]);
+  const labelText = useMemo(
+    () => <AppText style={[styles.label, inFixedRow]}>{label}</AppText>,
+    [label],
+  );
   return (
-    <View>
+    <View style={fixedRowParent}>
       <View style={styles.divider} />
       <View style={[styles.row, fixedRow]}>
         {labelText}
-        <AppText style={styles.value} testID={`${testIdBase}.total`}>
+        <AppText style={[styles.value, inFixedRow]} testID={`${testIdBase}.total`}>
           {`${l10n.translate('Currency')} `}
           <AppText style={[styles.value, styles.bold]}>
             {formatPlain(amountOf(totalCents))}
