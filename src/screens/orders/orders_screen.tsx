@@ -25,6 +25,7 @@ import { colors } from '@/theme/style';
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
 import {
   FIRST_WINDOW,
+  prefetchedOrdersAtHand,
   readOrderList,
   startOrdersRequest,
   takePrefetchedOrderList,
@@ -101,7 +102,12 @@ function OrderList({
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
-  const [area, setArea] = useState<ListArea>({ kind: 'pending' });
+  // Orders that the drawer's request already has are shown in the first render, without a
+  // loading frame in between.
+  const [area, setArea] = useState<ListArea>(() => {
+    const atHand = prefetchedOrdersAtHand(appState.currentUser?.token ?? '');
+    return atHand ? { kind: 'loaded', orders: atHand } : { kind: 'pending' };
+  });
   const [attempt, setAttempt] = useState(0);
   const [pulled, setPulled] = useState(false);
 
