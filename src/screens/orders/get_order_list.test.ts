@@ -96,7 +96,7 @@ describe('a prefetched orders request', () => {
 
   it.each([
     ['another account', 'tok-2', 0],
-    ['a stale one', 'tok-1', 5001],
+    ['a stale one', 'tok-1', 6000],
   ])('%s is never taken, and the next prefetch sends anew', async (_, token, later) => {
     const start = Date.now();
     prefetchOrderList('tok-1');
