@@ -2,10 +2,8 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useEffect, useState } from 'react';
-
 import { AppRoot } from '@/components/app_root';
-import { startUp } from '@/main';
+import { StartGate } from '@/components/start_gate';
 import { appTheme } from '@/theme/style';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
 import { installNavigator, installRouteArgumentHook } from '@/utils/routes';
@@ -29,20 +27,14 @@ export default function RootLayout() {
     'JF-Flat': Tajawal_400Regular,
     'Din-Next': Cairo_400Regular,
   });
-  const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    startUp().finally(() => setStarted(true));
-  }, []);
-
   // A font that fails to load falls back to the system's; it does not hold the app.
-  if (!started || (!fontsLoaded && !fontError)) return null;
-
   return (
-    <ThemeProvider value={navigationTheme}>
-      <AppRoot>
-        <Stack screenOptions={{ headerShown: false, title: 'Fenlix' }} />
-      </AppRoot>
-    </ThemeProvider>
+    <StartGate fontsDone={fontsLoaded || fontError != null}>
+      <ThemeProvider value={navigationTheme}>
+        <AppRoot>
+          <Stack screenOptions={{ headerShown: false, title: 'Fenlix' }} />
+        </AppRoot>
+      </ThemeProvider>
+    </StartGate>
   );
 }
