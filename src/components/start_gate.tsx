@@ -1,7 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { SplashLook, splashLogoLoaded } from '@/components/splash_look';
 import { startUp } from '@/main';
+
+/** Runs `then` once the frame after this moment has been painted. */
+function afterNextPaint(then: () => void) {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
 
 /**
  * Shows the splash's picture at once and the screens only once the start-up has finished and the
@@ -11,6 +16,8 @@ import { startUp } from '@/main';
  */
 export function StartGate({ fontsDone, children }: { fontsDone: boolean; children: ReactNode }) {
   const [started, setStarted] = useState(false);
+  const [open, setOpen] = useState(false);
+  const ready = started && fontsDone;
 
   useEffect(() => {
     let live = true;
@@ -22,6 +29,19 @@ export function StartGate({ fontsDone, children }: { fontsDone: boolean; childre
     };
   }, []);
 
-  if (!started || !fontsDone) return <SplashLook testID="start.placeholder" />;
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    // Mounting the screens takes a while on a slow phone: the picture is painted first, and the
+    // screens are rendered in slices between frames.
+    afterNextPaint(() => {
+      if (live) startTransition(() => setOpen(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  if (!open) return <SplashLook testID="start.placeholder" />;
   return children;
 }
