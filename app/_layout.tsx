@@ -2,7 +2,9 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+
 import { AppRoot } from '@/components/app_root';
+import { splashLogoLoaded } from '@/components/splash_look';
 import { StartGate } from '@/components/start_gate';
 import { appTheme } from '@/theme/style';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
@@ -10,6 +12,10 @@ import { installNavigator, installRouteArgumentHook } from '@/utils/routes';
 
 installNavigator(routerNavigator);
 installRouteArgumentHook(useRouterArgument);
+
+// The logo is asked for as soon as the routes are read, before the first render, so that the first
+// frame can already show it.
+void splashLogoLoaded();
 
 const theme = appTheme();
 const navigationTheme = {
@@ -30,11 +36,18 @@ export default function RootLayout() {
   // A font that fails to load falls back to the system's; it does not hold the app.
   return (
     <StartGate fontsDone={fontsLoaded || fontError != null}>
-      <ThemeProvider value={navigationTheme}>
-        <AppRoot>
-          <Stack screenOptions={{ headerShown: false, title: 'Fenlix' }} />
-        </AppRoot>
-      </ThemeProvider>
+      <Screens />
     </StartGate>
+  );
+}
+
+// Its own component, so that the screens' modules are evaluated only when it first renders.
+function Screens() {
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <AppRoot>
+        <Stack screenOptions={{ headerShown: false, title: 'Fenlix' }} />
+      </AppRoot>
+    </ThemeProvider>
   );
 }
