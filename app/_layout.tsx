@@ -2,16 +2,20 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useEffect, useState } from 'react';
 
 import { AppRoot } from '@/components/app_root';
-import { startUp } from '@/main';
+import { splashLogoLoaded } from '@/components/splash_look';
+import { StartGate } from '@/components/start_gate';
 import { appTheme } from '@/theme/style';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
 import { installNavigator, installRouteArgumentHook } from '@/utils/routes';
 
 installNavigator(routerNavigator);
 installRouteArgumentHook(useRouterArgument);
+
+// The logo is asked for as soon as the routes are read, before the first render, so that the first
+// frame can already show it.
+void splashLogoLoaded();
 
 const theme = appTheme();
 const navigationTheme = {
@@ -29,15 +33,16 @@ export default function RootLayout() {
     'JF-Flat': Tajawal_400Regular,
     'Din-Next': Cairo_400Regular,
   });
-  const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    startUp().finally(() => setStarted(true));
-  }, []);
-
   // A font that fails to load falls back to the system's; it does not hold the app.
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  return (
+    <StartGate fontsDone={fontsLoaded || fontError != null}>
+      <Screens />
+    </StartGate>
+  );
+}
 
+// Its own component, so that the screens' modules are evaluated only when it first renders.
+function Screens() {
   return (
     <ThemeProvider value={navigationTheme}>
       <AppRoot>

@@ -28,7 +28,7 @@ import { gzipBytes, median, ratio, summarise } from './lib/stats.ts';
 
 const runsWanted = Number(process.env.BENCH_RUNS) || 0;
 const RUNS = {
-  firstScreen: runsWanted || 7,
+  firstScreen: runsWanted || 15,
   catalogue: Math.min(runsWanted || 3, 3),
   orders: runsWanted || 5,
 };
@@ -165,10 +165,19 @@ async function main(): Promise<number> {
   const starts = await section('firstScreen', errors, async () => {
     const appRuns: FirstScreenRun[] = [];
     const floorRuns: FirstScreenRun[] = [];
-    // Interleaved, so that a slow moment of the machine hits both alike.
+    // Interleaved, so that a slow moment of the machine hits both alike, and each side goes first
+    // in every other pair, so that neither always starts right after the other's work.
     for (let i = 0; i < RUNS.firstScreen; i++) {
-      appRuns.push(await firstScreenRun(browser, app.origin, { scripts: i === 0, heap: false }));
-      floorRuns.push(await firstScreenRun(browser, floor.origin, { scripts: i === 0, heap: true }));
+      const appRun = () => firstScreenRun(browser, app.origin, { scripts: i === 0, heap: false });
+      const floorRun = () =>
+        firstScreenRun(browser, floor.origin, { scripts: i === 0, heap: true });
+      if (i % 2 === 0) {
+        appRuns.push(await appRun());
+        floorRuns.push(await floorRun());
+      } else {
+        floorRuns.push(await floorRun());
+        appRuns.push(await appRun());
+      }
     }
     return { appRuns, floorRuns };
   });

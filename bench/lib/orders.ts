@@ -48,10 +48,12 @@ export async function ordersRun(
       .catch(() => false);
     if (hasDrawer) {
       await settle(page, 500);
+      // Throttled from before the drawer opens: what the app does while it is open runs at the
+      // phone's speed too.
+      await bench.throttle(CPU_THROTTLING);
       await menu.tap();
       await drawerEntry.waitFor({ state: 'visible' });
       await page.waitForTimeout(800);
-      await bench.throttle(CPU_THROTTLING);
       await page.evaluate((pattern) => window.__bench.armAppear(pattern), CARD);
       await drawerEntry.tap();
       first = await pending<Appearance>(page);

@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useTextDirection } from '@/locale/localization';
 import { fonts } from '@/theme/style';
@@ -9,17 +9,11 @@ import { fonts } from '@/theme/style';
  */
 export function AppText({ style, ...props }: TextProps) {
   const direction = useTextDirection();
-  return (
-    <Text
-      {...props}
-      style={[
-        {
-          fontFamily: fonts.body,
-          writingDirection: direction,
-          color: '#000',
-        },
-        style,
-      ]}
-    />
-  );
+  return <Text {...props} style={[base[direction], style]} />;
 }
+
+// Made once: a style object made per text is prepared anew on every render of the web build.
+const base = StyleSheet.create({
+  rtl: { fontFamily: fonts.body, writingDirection: 'rtl', color: '#000' },
+  ltr: { fontFamily: fonts.body, writingDirection: 'ltr', color: '#000' },
+});

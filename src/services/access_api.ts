@@ -64,13 +64,21 @@ export class Services {
     Services._instance = this;
   }
 
-  get(url: string, options: { header?: Headers; earlyList?: EarlyList } = {}): Promise<Json> {
+  /**
+   * With `reportSessionEnd` false, a 401 of a signed-in request only rejects (`session_ended`):
+   * a request made ahead of its screen leaves the report to whoever takes its answer.
+   */
+  get(
+    url: string,
+    options: { header?: Headers; earlyList?: EarlyList; reportSessionEnd?: boolean } = {},
+  ): Promise<Json> {
     return this._send(
       'GET',
       url,
       options.header ?? Services._headers,
       undefined,
       options.earlyList,
+      options.reportSessionEnd ?? true,
     );
   }
 
@@ -93,6 +101,7 @@ export class Services {
     headers: Headers,
     body?: string,
     earlyList?: EarlyList,
+    reportSessionEnd = true,
   ): Promise<Json> {
     let answer: { response: Response; text: string };
     try {
@@ -112,7 +121,7 @@ export class Services {
     console.debug(`${method} ${url} -> ${response.status}`);
     if (response.status === 401 && isSignedIn(headers)) {
       // The login itself carries no token, so its 401 stays a refusal.
-      reportSessionEnded();
+      if (reportSessionEnd) reportSessionEnded();
       throw new RequestError('session_ended', url, 401);
     }
     let decoded: unknown;
@@ -159,7 +168,13 @@ async function readStreamed(response: Response, early: EarlyList): Promise<strin
     const start = readListPrefix(text, early.count);
     if (start) {
       looking = false;
-      await (early.receive(start) ?? framesLater());
+      try {
+        await (early.receive(start) ?? framesLater());
+      } catch (error) {
+        // Nobody wants the rest: stop taking it in.
+        void reader.cancel().catch(() => undefined);
+        throw error;
+      }
     } else if (text.length > EARLY_LIST_LIMIT) looking = false;
     if (value.length > head.length)
       text += decoder.decode(value.subarray(head.length), { stream: true });

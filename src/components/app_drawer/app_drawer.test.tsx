@@ -13,6 +13,8 @@ import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
+import { takePrefetchedOrderList } from '@/screens/orders/get_order_list';
+
 import { AppDrawer } from './app_drawer';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
@@ -78,6 +80,18 @@ describe('AppDrawer', () => {
       'Contact Us',
       'Log out',
     ]);
+  });
+
+  it("a customer's drawer sends the orders request as it opens, and the tap sends no other", async () => {
+    const backend = FakeBackend.install().on('GET', Utils.ORDERS_URL, {
+      body: { status: true, data: [] },
+    });
+    await renderDrawer({ signedIn: true });
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(1);
+    expect(backend.sent('GET', Utils.ORDERS_URL)[0].headers.Authorization).toBe('tok');
+    fireEvent.press(screen.getByTestId('drawer.menu.orders'));
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(1);
+    expect(takePrefetchedOrderList('tok')).not.toBeNull();
   });
 
   it('pushes each route and stays open', async () => {

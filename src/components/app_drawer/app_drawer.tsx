@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
@@ -70,11 +71,18 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
   const appState = useWatch(AppState);
   const homeState = useRead(HomeScreenState);
   const l10n = useLocalizations();
+  const token = appState.currentUser?.token ?? '';
+
+  // A customer who opens the menu may well be going to the orders: their request starts now, so
+  // the list has its first orders when the screen opens.
+  useEffect(() => {
+    if (token) prefetchOrderList(token);
+  }, [token]);
 
   const act = (entry: Entry) => {
     if (entry.route) {
-      // The orders request leaves with the tap, while the screen is still opening.
-      if (entry.route === Routes.orders) prefetchOrderList(appState.currentUser?.token ?? '');
+      // Unless the one of the drawer's opening is still fresh, the request leaves with the tap.
+      if (entry.route === Routes.orders) prefetchOrderList(token);
       // The drawer stays open for the way back.
       push(entry.route);
     } else if (entry.id === 'contact') {

@@ -31,7 +31,7 @@ export function CustomRaisedButton({
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <AppText style={[appTheme().text.button, styles.label, textStyle]}>{label}</AppText>
+      <AppText style={[styles.label, textStyle]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { textAlign: 'center' },
+  label: { ...appTheme().text.button, textAlign: 'center' },
 });

@@ -1,6 +1,14 @@
 import { installHttpClient } from '@/services/http_client';
+import { installSessionEndListener } from '@/services/session_end';
+import { FakeBackend } from '@/test/fake_backend';
+import { Utils } from '@/utils/utils';
 
-import { startOrdersRequest } from './get_order_list';
+import {
+  prefetchedOrdersAtHand,
+  prefetchOrderList,
+  startOrdersRequest,
+  takePrefetchedOrderList,
+} from './get_order_list';
 import { orderJson } from './order_fixtures';
 
 /** An answer whose first part, with its first orders, arrives at once and the rest a little later. */
@@ -57,5 +65,87 @@ describe('an orders request started before its screen', () => {
     installSlicedAnswer();
     const body = await startOrdersRequest('tok-1').answer;
     expect((body.data as unknown[]).length).toBe(30);
+  });
+});
+
+describe('a prefetched orders request', () => {
+  let backend: FakeBackend;
+  const sent = () => backend.sent('GET', Utils.ORDERS_URL);
+  const ordersOf = async (request: { answer: Promise<Record<string, unknown>> } | null) =>
+    ((await request?.answer)?.data as { order_number: string }[]).map((o) => o.order_number);
+
+  beforeEach(() => {
+    // Nothing left over from the test before.
+    takePrefetchedOrderList('');
+    backend = FakeBackend.install().on('GET', Utils.ORDERS_URL, {
+      body: { status: true, data: [orderJson({ order_number: 'N1' })] },
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is sent once, and taken once by the same account while fresh', async () => {
+    prefetchOrderList('tok-1');
+    prefetchOrderList('tok-1');
+    expect(sent()).toHaveLength(1);
+    await tick(0);
+    expect(prefetchedOrdersAtHand('tok-1')?.at(0).orderNumber).toBe('N1');
+    expect(prefetchedOrdersAtHand('tok-2')).toBeNull();
+    expect(await ordersOf(takePrefetchedOrderList('tok-1'))).toEqual(['N1']);
+    expect(takePrefetchedOrderList('tok-1')).toBeNull();
+  });
+
+  it.each([
+    ['another account', 'tok-2', 0],
+    ['a stale one', 'tok-1', 6000],
+  ])('%s is never taken, and the next prefetch sends anew', async (_, token, later) => {
+    const start = Date.now();
+    prefetchOrderList('tok-1');
+    await tick(0);
+    jest.spyOn(Date, 'now').mockReturnValue(start + later);
+    expect(prefetchedOrdersAtHand(token)).toBeNull();
+    expect(takePrefetchedOrderList(token)).toBeNull();
+    prefetchOrderList('tok-1');
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('holds the rest of a long answer until a screen takes its first orders', async () => {
+    installSlicedAnswer();
+    prefetchOrderList('tok-1');
+    await tick(1100);
+    expect(prefetchedOrdersAtHand('tok-1')?.length).toBe(8);
+    const taken = takePrefetchedOrderList('tok-1')!;
+    let answered = false;
+    void taken.answer.then(() => (answered = true));
+    await tick(50);
+    expect(answered).toBe(false);
+    taken.onFirst(() => undefined);
+    expect(((await taken.answer).data as unknown[]).length).toBe(30);
+  });
+
+  it('one that failed is not kept: the tap sends again', async () => {
+    backend.once('GET', Utils.ORDERS_URL, { noAnswer: true });
+    prefetchOrderList('tok-1');
+    await tick(0);
+    prefetchOrderList('tok-1');
+    expect(sent()).toHaveLength(2);
+    expect(await ordersOf(takePrefetchedOrderList('tok-1'))).toEqual(['N1']);
+  });
+
+  it('reports an ended session only once a screen takes it', async () => {
+    const ended = jest.fn();
+    const uninstall = installSessionEndListener(ended);
+    try {
+      backend.on('GET', Utils.ORDERS_URL, { status: 401, body: { msg: 'expired' } });
+      prefetchOrderList('tok-1');
+      await tick(0);
+      expect(ended).not.toHaveBeenCalled();
+      expect(prefetchedOrdersAtHand('tok-1')).toBeNull();
+      // Taken after its answer came, it reports then, as the screen's own request would.
+      const taken = takePrefetchedOrderList('tok-1');
+      await expect(taken?.answer).rejects.toMatchObject({ kind: 'session_ended' });
+      expect(ended).toHaveBeenCalledTimes(1);
+    } finally {
+      uninstall();
+    }
   });
 });

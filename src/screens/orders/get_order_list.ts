@@ -1,5 +1,12 @@
 import { OrderDetailsList } from '@/models/order_details';
-import { authorizedHeaders, Services, type EarlyList, type Json } from '@/services/access_api';
+import {
+  authorizedHeaders,
+  isRequestError,
+  Services,
+  type EarlyList,
+  type Json,
+} from '@/services/access_api';
+import { reportSessionEnded } from '@/services/session_end';
 import { Utils } from '@/utils/utils';
 
 /** Orders read before the list is first shown: a little more than a screen of cards. */
@@ -27,9 +34,20 @@ export function readOrderList(body: Json): OrderDetailsList {
   return list;
 }
 
-/** The raw answer of the orders request; `earlyList` may get the start of a long one. */
-export function requestOrderList(token: string, earlyList?: EarlyList): Promise<Json> {
-  return new Services().get(Utils.ORDERS_URL, { header: authorizedHeaders(token), earlyList });
+/**
+ * The raw answer of the orders request; `earlyList` may get the start of a long one. With
+ * `reportSessionEnd` false an ended session only rejects, and whoever takes the answer reports it.
+ */
+export function requestOrderList(
+  token: string,
+  earlyList?: EarlyList,
+  reportSessionEnd = true,
+): Promise<Json> {
+  return new Services().get(Utils.ORDERS_URL, {
+    header: authorizedHeaders(token),
+    earlyList,
+    reportSessionEnd,
+  });
 }
 
 // How long the rest of an answer waits for a screen to take its first orders.
@@ -38,39 +56,81 @@ const FIRST_WAIT_MS = 1000;
 /** An orders request, with the first orders of its answer as soon as they have arrived. */
 export type OrdersRequest = {
   answer: Promise<Json>;
+  /** The orders already at hand: the first ones of a long answer, or all of a whole one. */
+  atHand(): OrderDetailsList | null;
   /** The listener may hold the reading of the rest until it has drawn the first orders. */
   onFirst(listener: (first: OrderDetailsList) => Promise<void> | void): void;
 };
 
-/** Starts an orders request whose first orders can be shown while the rest is still arriving. */
-export function startOrdersRequest(token: string): OrdersRequest {
+type Started = OrdersRequest & {
+  /** Whether the answer has already failed: no answer, a refusal, or one that does not read. */
+  failed(): boolean;
+  /** Nobody will show it: a reading held for a screen stops there. */
+  abandon(): void;
+};
+
+const ABANDONED = new Error('orders request abandoned');
+
+/**
+ * Starts an orders request whose first orders can be shown while the rest is still arriving.
+ * Without a screen to take them, the rest waits a moment; a prefetch (`untilTaken`) holds it until
+ * a screen takes the request or it is abandoned, and never reports an ended session itself.
+ */
+export function startOrdersRequest(token: string, options: { untilTaken?: boolean } = {}): Started {
   let first: OrderDetailsList | null = null;
+  let failed = false;
   let listener: ((first: OrderDetailsList) => Promise<void> | void) | null = null;
   let release: (() => void) | null = null;
-  const answer = requestOrderList(token, {
-    count: FIRST_WINDOW,
-    receive: (start) => {
-      if (start.status !== true) return;
-      try {
-        first = readOrderList(start);
-      } catch {
-        // The whole answer is read again, and fails, in a moment.
-        return;
-      }
-      if (listener) return listener(first);
-      // The screen is not there yet (the drawer's tap started the request): reading the rest of a
-      // long answer now would hold up its first cards, so it waits for them, a moment at most.
-      return new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, FIRST_WAIT_MS);
-        release = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
+  let abandon: (() => void) | null = null;
+  let abandoned = false;
+  const answer = requestOrderList(
+    token,
+    {
+      count: FIRST_WINDOW,
+      receive: (start) => {
+        if (start.status !== true) return;
+        try {
+          first = readOrderList(start);
+        } catch {
+          // The whole answer is read again, and fails, in a moment.
+          return;
+        }
+        if (listener) return listener(first);
+        if (abandoned) return Promise.reject(ABANDONED);
+        // The screen is not there yet: reading the rest of a long answer now would hold up its
+        // first cards, so it waits for them.
+        return new Promise<void>((resolve, reject) => {
+          const timer = options.untilTaken ? undefined : setTimeout(resolve, FIRST_WAIT_MS);
+          release = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          abandon = () => {
+            clearTimeout(timer);
+            reject(ABANDONED);
+          };
+        });
+      },
     },
-  });
+    !options.untilTaken,
+  );
+  answer.then(
+    (body) => {
+      if (body.status !== true) failed = true;
+      else if (!first) {
+        // Read whole (phones): all of it is at hand for the screen's first render.
+        try {
+          first = readOrderList(body);
+        } catch {
+          failed = true;
+        }
+      }
+    },
+    () => (failed = true),
+  );
   return {
     answer,
+    atHand: () => first,
     onFirst(l) {
       listener = l;
       if (!first) return;
@@ -78,27 +138,82 @@ export function startOrdersRequest(token: string): OrdersRequest {
       const go = () => release?.();
       drawn.then(go, go);
     },
+    failed: () => failed,
+    abandon() {
+      abandoned = true;
+      listener = null;
+      abandon?.();
+    },
   };
 }
 
-// A request started by the drawer's tap is taken by the screen that the tap opens, at once; one
-// left over (the screen never came) is not used by a later visit.
+// The orders request starts when a customer opens the drawer (and again at the entry's tap when
+// none is fresh), so that the first orders are at hand when the screen opens. One at a time; a
+// screen takes one only while it is fresh and for the same account, and only once.
 const PREFETCH_FRESH_MS = 5000;
-let prefetched: { token: string; request: OrdersRequest; startedAt: number } | null = null;
+type Prefetch = {
+  token: string;
+  request: Started;
+  startedAt: number;
+  expiry: ReturnType<typeof setTimeout>;
+};
+let prefetched: Prefetch | null = null;
 
-/** Starts the orders request as the customer taps "My orders", so it overlaps opening the screen. */
-export function prefetchOrderList(token: string): void {
-  const request = startOrdersRequest(token);
-  // The screen that takes it handles its failure.
-  request.answer.catch(() => undefined);
-  prefetched = { token, request, startedAt: Date.now() };
+function fresh(p: Prefetch | null, token: string): p is Prefetch {
+  return p != null && p.token === token && Date.now() - p.startedAt <= PREFETCH_FRESH_MS;
 }
 
-/** The request of `prefetchOrderList` for this token, once and while fresh; otherwise null. */
+function drop(p: Prefetch) {
+  clearTimeout(p.expiry);
+  p.request.abandon();
+  if (prefetched === p) prefetched = null;
+}
+
+/**
+ * Starts the orders request before the screen asks for it, unless a fresh one for this account
+ * is under way. A failure waits for the screen to take it; nothing else hears of it.
+ */
+export function prefetchOrderList(token: string): void {
+  // One that has already failed is not worth keeping: the network may be back.
+  if (!token || (fresh(prefetched, token) && !prefetched.request.failed())) return;
+  if (prefetched) drop(prefetched);
+  const request = startOrdersRequest(token, { untilTaken: true });
+  // The screen that takes it handles its failure.
+  request.answer.catch(() => undefined);
+  const entry: Prefetch = {
+    token,
+    request,
+    startedAt: Date.now(),
+    expiry: setTimeout(() => drop(entry), PREFETCH_FRESH_MS),
+  };
+  prefetched = entry;
+}
+
+/** The orders already at hand from a prefetch this account could take now; nothing is taken. */
+export function prefetchedOrdersAtHand(token: string): OrderDetailsList | null {
+  return fresh(prefetched, token) ? prefetched.request.atHand() : null;
+}
+
+/**
+ * The prefetched request for this account, once and while fresh; otherwise null. From now on it
+ * acts as a request of the screen's own: an ended session is reported.
+ */
 export function takePrefetchedOrderList(token: string): OrdersRequest | null {
   const taken = prefetched;
-  prefetched = null;
-  if (!taken || taken.token !== token || Date.now() - taken.startedAt > PREFETCH_FRESH_MS)
+  if (!taken) return null;
+  if (!fresh(taken, token)) {
+    drop(taken);
     return null;
-  return taken.request;
+  }
+  clearTimeout(taken.expiry);
+  prefetched = null;
+  const { request } = taken;
+  return {
+    answer: request.answer.catch((error: unknown) => {
+      if (isRequestError(error) && error.kind === 'session_ended') reportSessionEnded();
+      throw error;
+    }),
+    atHand: request.atHand,
+    onFirst: request.onFirst,
+  };
 }

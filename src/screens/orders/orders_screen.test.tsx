@@ -14,6 +14,7 @@ import { Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 import { lineJson, orderJson, signedInUser } from './order_fixtures';
+import { prefetchOrderList, takePrefetchedOrderList } from './get_order_list';
 import { OrdersScreen } from './orders_screen';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
@@ -115,6 +116,21 @@ describe('orders list', () => {
     await renderOrders([orderJson({ total_price: 'abc' })]);
     expect(screen.getByTestId('orders.error')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the orders that the drawer already fetched in its first render', async () => {
+    ordersReply({ body: { status: true, data: [orderJson()] } });
+    prefetchOrderList('tok-1');
+    await act(async () => {});
+    const appState = new AppState();
+    appState.setCurrentUser(signedInUser());
+    renderWithProviders(<OrdersScreen />, { states: [appState, new EditOrderState()] });
+    // No loading frame first.
+    expect(screen.getByTestId('orders.card.FX-57')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => {});
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(1);
+    expect(takePrefetchedOrderList('tok-1')).toBeNull();
   });
 
   it('mounts only the cards near the screen', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -25,6 +25,7 @@ import { colors } from '@/theme/style';
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
 import {
   FIRST_WINDOW,
+  prefetchedOrdersAtHand,
   readOrderList,
   startOrdersRequest,
   takePrefetchedOrderList,
@@ -52,10 +53,24 @@ const orderAt = (orders: OrderDetailsList, index: number) => orders.tryAt(index)
 
 const CANCELLED = Symbol('left');
 
-/** Once a change made now has been rendered and the frame after it painted. */
+// The rest of a long answer is read once the first cards are painted and the page has a quiet
+// moment, so that taking in megabytes does not hold up the frames right after them.
+const QUIET_WAIT_MS = 500;
+
+/** Once a change made now has been rendered, the frame after it painted, and the page is idle. */
 const drawn = () =>
   new Promise<void>((resolve) =>
-    setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0),
+    setTimeout(
+      () =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (typeof requestIdleCallback === 'function')
+              requestIdleCallback(() => resolve(), { timeout: QUIET_WAIT_MS });
+            else resolve();
+          }),
+        ),
+      0,
+    ),
   );
 
 function OrderList({
@@ -101,7 +116,14 @@ function OrderList({
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
-  const [area, setArea] = useState<ListArea>({ kind: 'pending' });
+  // Orders that the drawer's request already has are shown in the first render, without a
+  // loading frame in between.
+  const [area, setArea] = useState<ListArea>(() => {
+    const atHand = prefetchedOrdersAtHand(appState.currentUser?.token ?? '');
+    return atHand ? { kind: 'loaded', orders: atHand } : { kind: 'pending' };
+  });
+  // Still in the tap's own task: setting the same orders again would render the list twice.
+  const shownFirst = useRef(area.kind === 'loaded' ? area.orders : null);
   const [attempt, setAttempt] = useState(0);
   const [pulled, setPulled] = useState(false);
 
@@ -114,7 +136,8 @@ export function OrdersScreen() {
     // The first cards of a long answer, while the rest is still arriving.
     request.onFirst((first) => {
       if (!active) return;
-      setArea((a) => (a.kind === 'pending' ? { kind: 'loaded', orders: first } : a));
+      if (first !== shownFirst.current)
+        setArea((a) => (a.kind === 'pending' ? { kind: 'loaded', orders: first } : a));
       return drawn();
     });
     // Between slices of reading the screen stays free to draw and scroll.
@@ -153,7 +176,10 @@ export function OrdersScreen() {
     setAttempt((n) => n + 1);
   }, []);
   const failureText = useFailureText(area.kind === 'failed' ? area.failure : null);
-  const refresh = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
+  const refresh = useMemo(
+    () => <RefreshControl refreshing={pulled} onRefresh={onPull} />,
+    [pulled, onPull],
+  );
 
   let content;
   if (area.kind === 'loaded') content = <OrderList orders={area.orders} refresh={refresh} />;

@@ -1,24 +1,15 @@
 import { useEffect } from 'react';
-import { Asset } from 'expo-asset';
-import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
+import { SplashLook } from '@/components/splash_look';
 import { replace, Routes } from '@/utils/routes';
 
 import { showUpdateDialog } from './components/update_dialog';
 import { checkAppVersion } from './version_check';
 
 const SPLASH_DELAY_MS = 2000;
-
-const logo = require('../../../assets/images/transparent_logo.png');
-
-// The browser fetches the logo while the fonts and the start-up are still under way, instead of
-// after the first render asks for it.
-if (Platform.OS === 'web') {
-  Image.prefetch(Asset.fromModule(logo).uri).catch(() => console.debug('logo not prefetched'));
-}
 
 async function hasStoredUser(): Promise<boolean> {
   try {
@@ -63,19 +54,5 @@ export function SplashScreen() {
     };
   }, [appState]);
 
-  return (
-    <View style={styles.page} testID="splash.screen">
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
+  return <SplashLook testID="splash.screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 280, height: 280, margin: 4 },
-});

@@ -20,11 +20,11 @@ export const ORDER_CARD_GAP = 12;
 
 function Row({ label, value }: { label: string; value: string }) {
   // The value keeps to the end edge, line by line, in either direction.
-  const end = useLocale() === 'ar' ? 'left' : 'right';
+  const end = useLocale() === 'ar' ? styles.valueLeft : styles.valueRight;
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, { textAlign: end }]}>{value}</AppText>
+      <AppText style={[styles.value, end]}>{value}</AppText>
     </View>
   );
 }
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   label: { fontSize: 15, color: colors.primary, fontWeight: '500' },
   value: { fontSize: 15, color: colors.accent, flexShrink: 1, marginStart: 12 },
+  valueLeft: { textAlign: 'left' },
+  valueRight: { textAlign: 'right' },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   action: { width: 80, height: 35, minHeight: 35, paddingHorizontal: 0, paddingVertical: 0 },
   actionText: { color: colors.white, fontSize: 15 },
