@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import type { CSSProperties } from 'react';
 
 import type { CountButtonProps } from './count_button';
 
@@ -10,39 +10,44 @@ const svg = (path: string) =>
       `stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="10"/><path d="${path}"/></svg>`,
   )}")`;
 
-type BackgroundStyle = ViewStyle & {
-  backgroundImage: string;
-  backgroundSize: string;
-  backgroundPosition: string;
-  backgroundRepeat: string;
-};
-
-const glyph = (path: string): BackgroundStyle => ({
-  backgroundImage: svg(path),
+const touch: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  width: 44,
+  height: 44,
+  margin: -8,
+  padding: 0,
+  border: 0,
+  backgroundColor: 'transparent',
   backgroundSize: '28px 28px',
   backgroundPosition: 'center',
   backgroundRepeat: 'no-repeat',
-});
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+};
+
+const styles = {
+  add: { ...touch, backgroundImage: svg('M12 7v10M7 12h10') },
+  remove: { ...touch, backgroundImage: svg('M7 12h10') },
+};
 
 /**
- * "+" or "−" of an item row. react-native-web does not widen the tap box by hitSlop, so the
- * button itself is 44 points square, a transparent margin around the 28-point glyph, and negative
- * margins keep the row laid out as for the glyph alone.
+ * "+" or "−" of an item row: the browser's own button, which is focusable and answers Enter and
+ * Space by itself. A `Pressable` keeps pressed and focused states, so each tap on a new row's button
+ * re-rendered it twice more (pressed, then focused) in commits of their own, a measurable part of
+ * a tap in a long list. react-native-web does not widen the tap box by hitSlop, so the button is
+ * 44 points square, a transparent margin around the 28-point glyph, and negative margins keep the
+ * row laid out as for the glyph alone.
  */
 export function CountButton({ kind, onPress, accessibilityLabel, testID }: CountButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={[styles.touch, kind === 'add' ? styles.add : styles.remove]}
+    <button
+      type="button"
+      onClick={onPress}
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+      style={styles[kind]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  touch: { width: 44, height: 44, margin: -8, position: 'static' },
-  add: glyph('M12 7v10M7 12h10'),
-  remove: glyph('M7 12h10'),
-});
