@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'bench/.tmp/**',
       '.tmp/**',
+      '.tools/**',
       '**/dist/**',
     ],
   },

@@ -16,7 +16,12 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/.tmp/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/floor/', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist/',
+    '<rootDir>/bench/floor/',
+    '<rootDir>/.tmp/',
+    '<rootDir>/.tools/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-confirmation-code-field|standard-navigation))',
   ],
