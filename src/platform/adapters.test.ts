@@ -16,7 +16,10 @@ jest.unmock('@/platform/local_notifications');
 jest.mock('expo-notifications/build/NotificationPermissions');
 jest.mock('expo-notifications/build/NotificationsHandler');
 jest.mock('expo-notifications/build/scheduleNotificationAsync');
-jest.mock('expo-notifications/build/setNotificationChannelAsync');
+// Its Android module needs a native module that jest-expo does not mock: a plain stand-in.
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
+  setNotificationChannelAsync: jest.fn(),
+}));
 // The messaging library ships no Jest mock, and loading it needs its native module.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: jest.fn() }));
@@ -114,7 +117,7 @@ describe('Linking', () => {
     const open = jest.spyOn(Linking, 'openURL');
     for (const os of ['android', 'ios'] as const) {
       setPlatform(os);
-      open.mockRejectedValueOnce(new Error('no store')).mockResolvedValueOnce(true);
+      open.mockRejectedValueOnce(new Error('no store')).mockResolvedValueOnce(undefined);
       await openStorePage(ids);
     }
     expect(open.mock.calls.map((c) => c[0])).toEqual([
@@ -128,7 +131,7 @@ describe('Linking', () => {
   it('asks before opening an address', async () => {
     const { canLaunchUrl, launchUrl } = require('@/platform/url_launcher');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     expect(await canLaunchUrl('whatsapp://send?phone=1')).toBe(false);
     await launchUrl('https://api.whatsapp.com/send?phone=1');
     expect(open).toHaveBeenCalledWith('https://api.whatsapp.com/send?phone=1');

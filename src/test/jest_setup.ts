@@ -13,6 +13,7 @@ jest.mock('@/platform/store_launcher', () => require('@/platform/fakes/store_lau
 jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launcher'));
 
 // Request lines are noise in test output.
-jest.spyOn(console, 'debug').mockImplementation(() => {});
+// An assignment, not a spy, so that a test's jest.restoreAllMocks() does not bring them back.
+console.debug = () => {};
 jest.mock('@/platform/push_messaging', () => require('@/platform/fakes/push_messaging'));
 jest.mock('@/platform/local_notifications', () => require('@/platform/fakes/local_notifications'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { BackHandler, View, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { config } from '@/config';
@@ -12,6 +12,8 @@ import { fromFrame, probePage } from './payment_frame.web';
 import { getPaymentMethod } from './payment_method';
 import { PaymentChannelError } from './payment_method.types';
 import { paymentPageUrl, readPaymentReport } from './payment_report';
+
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
 // No provider SDK in this build, unless a test puts one in.
 jest.mock('expo-modules-core', () => ({

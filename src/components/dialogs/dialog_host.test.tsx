@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { openDialogCount, resetDialogs, showDialog } from '@/components/dialogs/dialog_host';
 import { renderWithProviders } from '@/test/render';
+
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
 
 beforeEach(() => resetDialogs());
 afterEach(() => jest.restoreAllMocks());

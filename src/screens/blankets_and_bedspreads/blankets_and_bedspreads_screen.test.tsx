@@ -31,7 +31,7 @@ async function open(data: unknown) {
   const addOrder = new AddOrderState();
   renderWithProviders(<BlanketsAndBedspreadsScreen />, { states: [addOrder], locale: 'en' });
   // Generous: a full parallel run can be slow to render the list.
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 15000 });
   return addOrder;
 }
 

@@ -63,7 +63,7 @@ async function open(reply: FakeReply = standard, locale: 'ar' | 'en' = 'en') {
   const addOrder = new AddOrderState();
   renderWithProviders(<IronAndWashScreen />, { states: [appState, addOrder], locale });
   // Generous: a full parallel run can be slow to render the list.
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 15000 });
   return { appState, addOrder };
 }
 

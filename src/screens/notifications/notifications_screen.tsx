@@ -70,7 +70,7 @@ export function NotificationScreen() {
       {items.length === 0 ? (
         <FlatList
           data={[]}
-          renderItem={null}
+          renderItem={() => null}
           refreshControl={refresh}
           contentContainerStyle={styles.empty}
           ListEmptyComponent={

@@ -85,7 +85,7 @@ function OrderList({
     return (
       <FlatList
         data={[]}
-        renderItem={null}
+        renderItem={() => null}
         refreshControl={refresh}
         contentContainerStyle={styles.center}
         ListEmptyComponent={<AppText style={styles.empty}>{l10n.translate('No Order')}</AppText>}

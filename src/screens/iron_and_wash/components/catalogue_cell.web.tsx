@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
-import { View, type CellRendererProps } from 'react-native';
+import { View, type FlatListProps } from 'react-native';
 
 import type { CatalogueRow } from '../catalogue_rows';
 
 import { fixedRowParent, inFixedRow } from './fixed_row_style';
 
 /** A cell of the catalogue list, the parent of one fixed-height title or item row. */
-export const CatalogueCell: ComponentType<CellRendererProps<CatalogueRow>> = ({
+export const CatalogueCell: NonNullable<FlatListProps<CatalogueRow>['CellRendererComponent']> = ({
   style,
   onLayout,
   children,
