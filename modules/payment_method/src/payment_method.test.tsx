@@ -6,6 +6,7 @@ import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { config } from '@/config';
 import { subscribeLifecycle, type LifecycleState } from '@/platform/app_lifecycle';
 import { installHttpClient } from '@/services/http_client';
+import { rowsOn } from '@/test/platforms';
 import { renderWithProviders } from '@/test/render';
 
 import { fromFrame, probePage } from './payment_frame.web';
@@ -86,11 +87,13 @@ test.each([
     () => fireEvent.press(screen.getByText('Close')),
     { value: null },
   ],
-  [
-    'Android back returns nothing',
-    () => backHandlers[backHandlers.length - 1](BACK_PRESS),
-    { value: null },
-  ],
+  ...rowsOn<[string, () => unknown, object]>('android', [
+    [
+      'Android back returns nothing',
+      () => backHandlers[backHandlers.length - 1](BACK_PRESS),
+      { value: null },
+    ],
+  ]),
   [
     'a failure the page reports fails',
     () => message(report('CHK1', 'failed')),
@@ -106,7 +109,7 @@ test.each([
     () => frame().props.onHttpError({ nativeEvent: { statusCode: 404 } }),
     { error: expect.any(PaymentChannelError) },
   ],
-])('%s', async (_, act_, expected) => {
+] as [string, () => unknown, object][])('%s', async (_, act_, expected) => {
   expect(await pay(act_)).toEqual(expected);
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { openDialogCount, resetDialogs, showDialog } from '@/components/dialogs/dialog_host';
+import { itOn } from '@/test/platforms';
 import { renderWithProviders } from '@/test/render';
 
 type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
@@ -43,7 +44,7 @@ describe('showDialog', () => {
     expect(screen.queryByText('answer')).toBeNull();
   });
 
-  it('closes only the top dialog on the back key', async () => {
+  itOn('android')('closes only the top dialog on the back key', async () => {
     const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);

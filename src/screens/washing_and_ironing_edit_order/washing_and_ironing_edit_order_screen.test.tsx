@@ -8,6 +8,7 @@ import { AirListElement } from '@/models/order_details';
 import { lineJson, signedInUser } from '@/screens/orders/order_fixtures';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
+import { rowsOn } from '@/test/platforms';
 import { renderWithProviders } from '@/test/render';
 import { Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
@@ -204,8 +205,8 @@ describe('washing and ironing order screen', () => {
 
   it.each([
     ['the back icon', () => press('app_bar.leading.back')],
-    ['the system back', () => expect(systemBack()).toBe(true)],
-  ])('%s replaces the orders list with a fresh one', (_, goBack) => {
+    ...rowsOn('android', [['the system back', () => expect(systemBack()).toBe(true)]]),
+  ] as [string, () => void][])('%s replaces the orders list with a fresh one', (_, goBack) => {
     renderScreen(false);
     goBack();
     expect(nav).toEqual([
