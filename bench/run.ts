@@ -78,6 +78,15 @@ async function section<T>(name: string, errors: Record<string, string>, work: ()
   }
 }
 
+/** Bytes of every file under a folder. */
+function treeBytes(dir: string): number {
+  let total = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile()) total += fs.statSync(path.join(entry.parentPath, entry.name)).size;
+  }
+  return total;
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const chromium = findChromium();
@@ -102,6 +111,8 @@ async function main(): Promise<number> {
   }
   const errors: Record<string, string> = {};
   const nativeBundle: Results['nativeBundle'] = {};
+  // The whole export (bytecode and assets): what the phone build carries of the JavaScript side.
+  const nativeExport: Results['nativeExport'] = {};
   if (wanted('nativeBundle')) {
     for (const platform of ['android', 'ios'] as const) {
       // Side by side, the same way: the floor's phone bundle and the app's.
@@ -113,7 +124,7 @@ async function main(): Promise<number> {
           reuse,
         );
         const body = fs.readFileSync(file);
-        return { bytes: body.length, gzip: gzipBytes(body) };
+        return { bytes: body.length, gzip: gzipBytes(body), exported: treeBytes(outDir) };
       };
       try {
         const floorBundle = await bytes('floor', floorDir);
@@ -124,6 +135,11 @@ async function main(): Promise<number> {
           ratio: ratio(appBundle.bytes, floorBundle.bytes),
           appGzip: appBundle.gzip,
           floorGzip: floorBundle.gzip,
+        };
+        nativeExport[platform] = {
+          app: appBundle.exported,
+          floor: floorBundle.exported,
+          ratio: ratio(appBundle.exported, floorBundle.exported),
         };
       } catch (error) {
         errors[`nativeBundle.${platform}`] =
@@ -159,6 +175,7 @@ async function main(): Promise<number> {
     },
     errors,
     nativeBundle,
+    nativeExport,
   };
 
   console.log(`First screen and bundle: ${RUNS.firstScreen} cold starts each`);

@@ -9,7 +9,13 @@ import { fileURLToPath } from 'node:url';
 
 import plistModule from '@expo/plist';
 
-import { checkAndroid, checkBundles, checkIos } from './check_native_rules.mjs';
+import {
+  checkAndroid,
+  checkBundles,
+  checkIos,
+  checkLinkedModules,
+  packageOf,
+} from './check_native_rules.mjs';
 
 const plist = plistModule.default ?? plistModule;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,12 +23,50 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1'
 
 function run(cwd, args) {
   const started = Date.now();
-  const result = spawnSync('npx', args, { cwd, env, encoding: 'utf8', stdio: 'pipe' });
+  const result = spawnSync('npx', args, {
+    cwd,
+    env,
+    encoding: 'utf8',
+    stdio: 'pipe',
+    maxBuffer: 64 << 20,
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`npx ${args.join(' ')} failed`);
   }
   console.log(`  npx ${args.join(' ')}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return result.stdout;
+}
+
+/** The packages autolinking puts into a platform's native project: Expo modules and the rest. */
+function linkedPackages(platform) {
+  const expoModules = JSON.parse(
+    run(root, ['expo-modules-autolinking', 'resolve', '-p', platform, '--json']),
+  ).modules.map((m) => m.packageName);
+  const others = Object.keys(
+    JSON.parse(
+      run(root, [
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        platform,
+        '--json',
+      ]),
+    ).dependencies,
+  );
+  return new Set([...expoModules, ...others]);
+}
+
+/** The packages with code in each platform's bundle, from the export's source maps. */
+function bundledPackages(dist) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(dist, 'metadata.json'), 'utf8'));
+  const found = {};
+  for (const [platform, entry] of Object.entries(metadata.fileMetadata)) {
+    const map = path.join(dist, `${entry.bundle}.map`);
+    const sources = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources : [];
+    found[platform] = new Set(sources.map(packageOf).filter(Boolean));
+  }
+  return found;
 }
 
 /** The committed and new (not ignored) files, so that no local build output leaks in. */
@@ -51,10 +95,14 @@ try {
     '-p',
     'ios',
     '--dump-assetmap',
+    '--source-maps',
     '--output-dir',
     dist,
   ]);
   failures.push(...checkBundles(dist));
+  console.log('linked native modules');
+  const linked = { android: linkedPackages('android'), ios: linkedPackages('ios') };
+  failures.push(...checkLinkedModules(linked, bundledPackages(dist)));
 
   console.log('prebuild in a copy of the project');
   const copy = path.join(work, 'project');

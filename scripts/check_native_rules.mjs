@@ -217,3 +217,45 @@ export function checkIos(ios, parsePlist) {
   );
   return c.failures;
 }
+
+/**
+ * Linked native packages that work without being imported: their native side does the job at
+ * launch or in development builds. Every other linked package must be in a bundle.
+ */
+export const NATIVE_ONLY = {
+  expo: 'registers the modules at launch',
+  'expo-modules-core': 'the modules’ native runtime',
+  'expo-modules-jsi': 'the modules’ JavaScript interface on iOS',
+  'expo-system-ui': 'the light look and the white root background, from the app config',
+  'expo-splash-screen': 'the launch screen',
+  'expo-build-properties': 'build settings only',
+  '@expo/log-box': 'the error screen of development builds',
+};
+
+/** The package a bundled file belongs to, from its path in the source map. */
+export function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return null;
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * Each platform's linked packages ({ android: [...], ios: [...] }) against the packages whose
+ * code is in that platform's bundle: a linked one that nothing bundles, and that has no native-only
+ * job, is dead weight in the app (exclude it in package.json → expo.autolinking.exclude).
+ */
+export function checkLinkedModules(linked, bundled, nativeOnly = NATIVE_ONLY) {
+  const c = new Checks();
+  for (const platform of Object.keys(linked)) {
+    const inBundle = bundled[platform] ?? new Set();
+    for (const name of [...linked[platform]].sort()) {
+      const why = inBundle.has(name) ? 'imported' : nativeOnly[name];
+      c.expect(
+        why !== undefined,
+        `${platform}: linked ${name} ${why ? `(${why})` : 'is imported by nothing'}`,
+      );
+    }
+  }
+  return c.failures;
+}

@@ -45,6 +45,10 @@ export type Results = {
   heap?: { app: Summary; floor: Summary; ratio: number | null };
   /** The Hermes bytecode bundles of the phone builds, side by side with the floor's. */
   nativeBundle?: Partial<Record<'android' | 'ios', NativeBundle>>;
+  /** The whole phone export of each side, bytecode and assets, in bytes. */
+  nativeExport?: Partial<
+    Record<'android' | 'ios', { app: number; floor: number; ratio: number | null }>
+  >;
   errors: Record<string, string>;
 };
 
@@ -168,6 +172,22 @@ export function table(r: Results): string {
       `Native bundle, ${platform}: Hermes bytecode (gzip)`,
       `${kb(n.appBytes)} (${kb(n.appGzip)})`,
       `${kb(n.floorBytes)} (${kb(n.floorGzip)})`,
+      times(n.ratio),
+      '',
+      '',
+    ]);
+  }
+
+  for (const platform of ['android', 'ios'] as const) {
+    const n = r.nativeExport?.[platform];
+    if (!n) {
+      missing(`Native export, ${platform}`, `nativeExport.${platform}`);
+      continue;
+    }
+    rows.push([
+      `Native export, ${platform}: bytecode and assets`,
+      mb(n.app),
+      mb(n.floor),
       times(n.ratio),
       '',
       '',
