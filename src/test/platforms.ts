@@ -10,7 +10,7 @@ export function itOn(os: Os): typeof it {
   return Platform.OS === os ? it : (it.skip as typeof it);
 }
 
-/** Rows of a table of cases that only one platform has. */
+/** Rows of a table of cases that only one platform has: the other platform leaves them out. */
 export function rowsOn<Row>(os: Os, rows: Row[]): Row[] {
   return Platform.OS === os ? rows : [];
 }
