@@ -111,11 +111,7 @@ export const sessionsAndPaidOrders: Journey = {
     await expectAlert(page, { title: t('Sorry'), message: t('sorryNoInternet') });
     await closeAlert(page);
     await page.unroute('**/api/v1/addOrder*');
-    const receipt = new URL(page.url()).pathname;
     await barBack(page);
-    // The back step is the browser's own history traversal: a goto that starts before it lands
-    // is cancelled by it.
-    await page.waitForFunction((from) => window.location.pathname !== from, receipt);
     await page.goto('/home_screen');
     const offer = await visible(byId(page, 'dialog.logout'), 15_000);
     await visible(text(offer, t('pendingPaidOrder')));

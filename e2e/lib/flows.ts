@@ -70,7 +70,13 @@ export async function closeSettingsDialog(page: Page): Promise<void> {
 
 /** The app's back arrow in the bar of the screen now showing. */
 export async function barBack(page: Page): Promise<void> {
+  const from = new URL(page.url()).pathname;
   await tap(byId(page, 'app_bar.leading.back').last());
+  // The step back is the browser's own history traversal and lands a moment later: a goto or a
+  // look at the screen below started before then meets the screen being left.
+  await page
+    .waitForFunction((left) => window.location.pathname !== left, from, { timeout: 5_000 })
+    .catch(() => undefined);
 }
 
 // Orders through the API, for journeys about what happens to them later.
