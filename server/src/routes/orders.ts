@@ -389,36 +389,38 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
     async (request) => {
       const auth = authOf(request);
       ctx.orders.forget(auth.userId);
-      // Each write holds only if the order is still as it was read; staff may move it meanwhile.
-      for (let attempt = 0; attempt < 3; attempt++) {
-        const order = ownOrder(ctx, auth.userId, request.body.order_id);
-        const at = ctx.now();
-        if (order.status === '1') throw refuse(M.orderInProgress);
-        if (order.status === '0') {
-          // Cancelling a card order without its refund would keep the customer's money; an
-          // accepted refund has already cancelled it.
-          if (order.payment_method === '1') throw refuse(M.refundFirst);
-          const cancelled = ctx.db
-            .prepare(
-              `UPDATE orders SET status = '3', deleted_at = ?, updated_at = ?
-               WHERE id = ? AND status = '0' AND refunded_at IS NULL AND deleted_at IS NULL`,
-            )
-            .run(at, at, order.id);
-          if (cancelled.changes === 1) return success(M.orderCancelled);
-          continue;
-        }
-        const removed = ctx.db
+      const order = ownOrder(ctx, auth.userId, request.body.order_id);
+      const at = ctx.now();
+      if (order.status === '1') throw refuse(M.orderInProgress);
+      // Each write holds only if the order is still as it was read: staff may move it meanwhile,
+      // and then the customer is told, rather than the order changed on a stale view.
+      const changedMeanwhile = () => {
+        const now = findOrder(ctx.db, order.id);
+        return refuse(now?.status === '1' ? M.orderInProgress : M.orderChanged);
+      };
+      if (order.status === '0') {
+        // Cancelling a card order without its refund would keep the customer's money; an
+        // accepted refund has already cancelled it.
+        if (order.payment_method === '1') throw refuse(M.refundFirst);
+        const cancelled = ctx.db
           .prepare(
-            'UPDATE orders SET deleted_at = ? WHERE id = ? AND status = ? AND deleted_at IS NULL',
+            `UPDATE orders SET status = '3', deleted_at = ?, updated_at = ?
+             WHERE id = ? AND status = '0' AND refunded_at IS NULL AND deleted_at IS NULL`,
           )
-          .run(at, order.id, order.status);
-        if (removed.changes !== 1) continue;
-        // The customer's cancellation of a card order ends here, after the refund cancelled it.
-        return success(
-          order.status === '3' && order.payment_method === '1' ? M.orderCancelled : M.orderDeleted,
-        );
+          .run(at, at, order.id);
+        if (cancelled.changes !== 1) throw changedMeanwhile();
+        return success(M.orderCancelled);
       }
-      throw refuse(M.orderChanged);
+      const removed = ctx.db
+        .prepare(
+          'UPDATE orders SET deleted_at = ? WHERE id = ? AND status = ? AND deleted_at IS NULL',
+        )
+        .run(at, order.id, order.status);
+      if (removed.changes !== 1) throw changedMeanwhile();
+      // The customer's cancellation of a card order ends here, after the refund cancelled it.
+      return success(
+        order.status === '3' && order.payment_method === '1' ? M.orderCancelled : M.orderDeleted,
+      );
     },
   );
 
