@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
+import Database from 'better-sqlite3';
 import { moveOrder, runOps } from '../src/ops_commands.js';
 import {
   catalogue,
@@ -267,5 +271,43 @@ test('a card order needs the checkout amount to the halala, and refunds what was
     assert.equal(refund.body.data.amount, exact);
   } finally {
     await server.close();
+  }
+});
+
+test('a database file made before these rules takes them on', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-old-accounts-'));
+  const dbPath = path.join(dir, 'fenlix.sqlite');
+  try {
+    let server = await startServer({ dbPath });
+    const find = await catalogue(server);
+    const customer = await signUp(server, '0554000001');
+    const order = await cashOrder(server, find, customer);
+    await server.close();
+    // The tables as they were: no tombstones, no reset tokens, no id counters.
+    const old = new Database(dbPath);
+    old.exec(
+      'DROP TABLE reset_tokens; DROP TABLE id_counters; ALTER TABLE users DROP COLUMN deleted_at;',
+    );
+    old.close();
+
+    server = await startServer({ dbPath });
+    try {
+      moveOrder(server.app.db, order.order_number, '2');
+      assert.equal((await deleteAccount(server, customer)).body.status, true);
+      const next = await signUp(server, '0554000002');
+      assert.ok(next.id > customer.id);
+      assert.ok((await cashOrder(server, find, next)).id > order.id);
+      await server.post('/sendCode', { phone: next.phone });
+      const check = await server.post('/checkCode', {
+        phone: next.phone,
+        code: server.lastCode(next.phone),
+      });
+      assert.equal(typeof check.body.data.reset_token, 'string');
+      assert.match(await runOps(['orders', next.phone], server.app.db), /sent\tcash/);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });
