@@ -158,3 +158,27 @@ test('a refund that loses the race to a staff move gives no money back', async (
   assert.equal(answer.body.data.result.code, '700.400.200');
   assert.deepEqual(row(order.id), { status: '1', refunded_at: null, deleted_at: null });
 });
+
+test("a customer's edit that loses the race to staff changes nothing", async () => {
+  const order = await placeOrder(2);
+  const thobe = find('Thobe', '1');
+  const resume = pauseBefore(server.app.db, /^\s*UPDATE orders SET count/, () => {
+    moveOrder(staff, order.order_number, '1');
+  });
+  let answer;
+  try {
+    const edit = orderBody([{ ...thobe, count: 3 }]);
+    answer = await server.post(
+      '/updateOrder',
+      { ...edit, order_id: order.id, clothes: [{ clothe_id: thobe.id, count: 3 }] },
+      customer.token,
+    );
+  } finally {
+    resume();
+  }
+  assert.equal(answer.status, 400);
+  assert.match(answer.body.msg, /can no longer be changed/);
+  const lines = staff.prepare('SELECT count FROM order_lines WHERE order_id = ?').all(order.id);
+  assert.deepEqual(lines, [{ count: 2 }], 'the received order keeps its pieces');
+  assert.equal(row(order.id).status, '1');
+});

@@ -359,14 +359,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       checkTotals(priced, { ...body, gross_price: undefined });
       const at = ctx.now();
       ctx.db.transaction(() => {
-        const update = ctx.db.prepare(
-          'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
-        );
-        for (const line of lines) update.run(line.count, at, line.id, line.count);
-        ctx.db
+        // Holds only while the order is still open: staff may have received it since it was read.
+        const changed = ctx.db
           .prepare(
             `UPDATE orders SET count = ?, total_cents = ?, gross_cents = ?, total_price_cents = ?,
-               updated_at = ? WHERE id = ?`,
+               updated_at = ? WHERE id = ? AND status = '0' AND deleted_at IS NULL`,
           )
           .run(
             priced.count,
@@ -376,6 +373,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             at,
             order.id,
           );
+        if (changed.changes !== 1) throw refuse(M.orderLocked);
+        const update = ctx.db.prepare(
+          'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
+        );
+        for (const line of lines) update.run(line.count, at, line.id, line.count);
       })();
       ctx.orders.forget(auth.userId);
       const updated = findOrder(ctx.db, order.id) as OrderRow;
