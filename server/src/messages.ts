@@ -93,10 +93,6 @@ export const M = {
     en: 'This code is no longer valid. Please request a new one.',
     ar: 'رمز التحقق لم يعد صالحاً، يرجى طلب رمز جديد.',
   },
-  codeNotChecked: {
-    en: 'Please verify your phone number with a code first.',
-    ar: 'يرجى التحقق من رقم الجوال برمز التحقق أولاً.',
-  },
   passwordUpdated: {
     en: 'Your password has been changed.',
     ar: 'تم تغيير كلمة المرور بنجاح.',
