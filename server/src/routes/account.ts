@@ -7,7 +7,7 @@ import { userRecord } from '../records.js';
 import { hashPassword, newToken, sha256, verifyLogin } from '../security.js';
 import { LIMITS, MAX_SESSIONS } from '../settings.js';
 import { checkCode, sendCode, spendCheck } from '../sms.js';
-import { byAddress, byPhone, throttle } from '../throttle.js';
+import { byAddress, byPhone, byPhoneAndAddress, throttle } from '../throttle.js';
 import {
   checkBuildingNumber,
   checkFlat,
@@ -88,6 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     ],
     login: [
       throttle(app, 'login-address', LIMITS.wrongLoginsPerAddress, byAddress),
+      throttle(app, 'login-phone-address', LIMITS.wrongLoginsPerPhoneAndAddress, byPhoneAndAddress),
       throttle(app, 'login-phone', LIMITS.wrongLoginsPerPhone, byPhone),
     ],
   };
