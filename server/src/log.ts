@@ -16,18 +16,23 @@ export function logLevelOf(value: string | undefined): string {
   return level;
 }
 
+const maskDigits = (run: string) =>
+  `${run.slice(0, 2)}${'*'.repeat(run.length - 4)}${run.slice(-2)}`;
+
 /**
- * What a log line may say of a path or an error message: a run of seven or more digits (a phone
- * number, an order id typed into a path) keeps its first and last two digits, and a run of 32 or
- * more hex digits (a token, a checkout id) is dropped, unless it names a file of the export.
+ * What a log line may say of a path or an error message, word by word: 32 or more hex digits (a
+ * token, a checkout id) are dropped, unless they are the content hash in a file name of the
+ * export ("logo.<md5>.png"); a run of seven or more digits (a phone number) keeps only its first
+ * and last two digits.
  */
 export function scrub(text: string): string {
-  return text
-    .replace(/[0-9a-f]{32,}(?![0-9a-z.@])/gi, '[redacted]')
-    .replace(
-      /[0-9]{7,}/g,
-      (run) => `${run.slice(0, 2)}${'*'.repeat(run.length - 4)}${run.slice(-2)}`,
-    );
+  return text.replace(/[0-9a-z]+/gi, (word: string, at: number) => {
+    if (/^[0-9a-f]{32,}$/i.test(word)) {
+      const next = text.charAt(at + word.length);
+      return next === '.' || next === '@' ? word : '[redacted]';
+    }
+    return word.replace(/[0-9]{7,}/g, maskDigits);
+  });
 }
 
 /** The path alone: query values may carry amounts, codes or tokens. */

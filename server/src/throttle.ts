@@ -141,16 +141,3 @@ export const byPhone = (request: FastifyRequest) =>
 /** A phone tried from one address: a stranger's wrong tries lock only the stranger's address. */
 export const byPhoneAndAddress = (request: FastifyRequest) =>
   `${byPhone(request)}|${byAddress(request)}`;
-
-/**
- * Forgets the wrong-password counts of a phone, from every address, for when its owner has
- * proved the phone again (a password reset).
- */
-export function forgetLoginLocks(db: Db, phone: string): void {
-  const pairs = `login-phone-address:${phone}|`;
-  db.prepare('DELETE FROM throttle WHERE key = ? OR substr(key, 1, ?) = ?').run(
-    `login-phone:${phone}`,
-    pairs.length,
-    pairs,
-  );
-}

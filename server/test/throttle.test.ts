@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { tryAgainIn } from '../src/messages.js';
-import { addressKey, forgetLoginLocks } from '../src/throttle.js';
+import { addressKey } from '../src/throttle.js';
 import { signUp, startServer } from './helpers.js';
 
 const MINUTE = 60_000;
@@ -268,32 +268,6 @@ test('a phone takes at most fifty wrong passwords an hour from all addresses tog
     clock.at += 61 * MINUTE;
     const later = await loginFrom(server, '192.0.2.1')(owner.phone, 'owners-own');
     assert.equal(later.body.status, true, 'an hour later');
-  } finally {
-    await server.close();
-  }
-});
-
-test("a phone's login locks can be forgotten on every address at once", async () => {
-  const { server } = await clocked();
-  try {
-    const owner = await signUp(server, '0561111124', { password: 'owners-own' });
-    const neighbour = await signUp(server, '0561111125', { password: 'theirs-own' });
-    for (const [phone, ip] of [
-      [owner.phone, '203.0.113.1'],
-      [owner.phone, '2001:db8::1'],
-      [neighbour.phone, '203.0.113.1'],
-    ] as const) {
-      for (let i = 1; i <= 5; i++) await loginFrom(server, ip)(phone, `guess-${i}`);
-    }
-    forgetLoginLocks(server.app.db, owner.phone);
-    for (const ip of ['203.0.113.1', '2001:db8::1']) {
-      const back = await loginFrom(server, ip)(owner.phone, 'owners-own');
-      assert.equal(back.body.status, true, ip);
-    }
-    assertThrottled(
-      await loginFrom(server, '203.0.113.1')(neighbour.phone, 'theirs-own'),
-      "the neighbour's lock stays",
-    );
   } finally {
     await server.close();
   }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { scrub } from '../src/log.js';
 import { allowedOriginsOf } from '../src/origins.js';
 import { readLog, signUp, startServer, type TestServer } from './helpers.js';
 
@@ -138,11 +139,16 @@ test('the request log: one JSON line per request, with level and id, and nothing
   const checkout = (await server.get('/makePayment?total_price=17.25&type=1', customer.token)).body
     .id as string;
   await fetch(`${server.origin}/pay/${checkout}/result`);
+  await fetch(`${server.origin}/assets/assets/images/logo.${HASH}.png`);
 
   const { entries, requests } = readLog(logLines);
   assert.ok(requests.includes('GET /api/v1/makeRefund 404'), requests.join('\n'));
   assert.ok(requests.includes('GET /api/v1/orders/05******77 404'), 'a phone in a path is masked');
   assert.ok(requests.includes('GET /pay/[redacted]/result 200'), 'a checkout id is dropped');
+  assert.ok(
+    requests.includes(`GET /assets/assets/images/logo.${HASH}.png 200`),
+    'a file keeps its name',
+  );
   const lines = entries.filter((e) => e.msg === 'request completed');
   assert.ok(lines.length >= 7);
   const ids = new Set(lines.map((e) => e.reqId));
@@ -164,6 +170,22 @@ test('the request log: one JSON line per request, with level and id, and nothing
     checkout,
   ];
   for (const secret of secrets) assert.equal(log.includes(secret), false, secret);
+});
+
+test('what a log line keeps of a path or a message', () => {
+  const token = 'ab'.repeat(32);
+  const cases: [string, string][] = [
+    ['/api/v1/myOrders', '/api/v1/myOrders'],
+    ['/api/v1/orders/0512345678', '/api/v1/orders/05******78'],
+    ['/x/0512345678.png', '/x/05******78.png'],
+    ['/api/v1/order/123456', '/api/v1/order/123456'],
+    [`/pay/${HASH.toUpperCase()}/result`, '/pay/[redacted]/result'],
+    [`Bearer ${token}`, 'Bearer [redacted]'],
+    [`/_expo/static/js/web/entry-${HASH}.js`, `/_expo/static/js/web/entry-${HASH}.js`],
+    [`/assets/logo.${HASH}@2x.png`, `/assets/logo.${HASH}@2x.png`],
+    ['no such phone 0599999999', 'no such phone 05******99'],
+  ];
+  for (const [text, kept] of cases) assert.equal(scrub(text), kept, text);
 });
 
 test('a failure is logged at error level under its request id', async () => {
