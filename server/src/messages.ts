@@ -60,6 +60,14 @@ export const M = {
     ar: 'رقم الشقة غير موجود في هذا المبنى.',
   },
   invalidName: { en: 'Please enter your name.', ar: 'يرجى إدخال الاسم.' },
+  nameUnshowable: {
+    en: 'The name holds a character that cannot be shown. Please type it again.',
+    ar: 'يحتوي الاسم على رمز لا يمكن عرضه، يرجى كتابته مرة أخرى.',
+  },
+  nameNeedsLetter: {
+    en: 'The name must contain at least one letter.',
+    ar: 'يجب أن يحتوي الاسم على حرف واحد على الأقل.',
+  },
   invalidPassword: {
     en: 'The password must be at least 4 characters.',
     ar: 'يجب ألا تقل كلمة المرور عن 4 أحرف.',
@@ -178,6 +186,10 @@ export const M = {
   refunded: { en: 'The amount has been refunded.', ar: 'تم استرجاع المبلغ.' },
   refundRefused: { en: 'The refund was refused.', ar: 'تم رفض طلب الاسترجاع.' },
   checkoutCreated: { en: 'The checkout is ready.', ar: 'تم تجهيز عملية الدفع.' },
+  noGateway: {
+    en: 'Card payment is not available at the moment. Please pay in cash or try again later.',
+    ar: 'الدفع بالبطاقة غير متاح حالياً، يرجى الدفع نقداً أو المحاولة لاحقاً.',
+  },
   checkoutPaid: { en: 'The checkout has been paid.', ar: 'تم الدفع.' },
   invalidAmount: { en: 'The amount is not valid.', ar: 'المبلغ غير صالح.' },
   notifications: { en: 'Notifications.', ar: 'الإشعارات.' },

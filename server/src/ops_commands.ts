@@ -3,6 +3,7 @@ import { centsText } from './money.js';
 import { addNotification, statusNotice } from './notify.js';
 import { reverseUnusedPayments } from './routes/payments.js';
 import { lastSentCode } from './sms.js';
+import { safeField } from './terminal.js';
 import { isoLocal } from './time.js';
 
 const STATUS_NAMES: Record<string, string> = {
@@ -107,7 +108,7 @@ function listOrders(db: Db, phone: string): string {
     created_at: number;
     deleted_at: number | null;
   }[];
-  if (rows.length === 0) return `${user.name} has no orders.`;
+  if (rows.length === 0) return `${safeField(user.name)} has no orders.`;
   const lines = rows.map((o) =>
     [
       o.order_number,
@@ -173,7 +174,7 @@ export async function runOps(args: string[], db: Db): Promise<string> {
       }
       const user = userByPhone(db, phone);
       const id = addNotification(db, Date.now(), user.id, arabic, english);
-      return `Notification ${id} sent to ${user.name}.`;
+      return `Notification ${id} sent to ${safeField(user.name)}.`;
     }
     case 'set-version': {
       const [build, name] = rest;

@@ -116,8 +116,34 @@ export function throttle(
   };
 }
 
-export const byAddress = (request: FastifyRequest) => request.ip;
+/**
+ * The key of a client address. An IPv6 customer usually holds a whole /64 (privacy addresses
+ * change within it at will), so IPv6 addresses count by their first 64 bits; an IPv4 address
+ * written as IPv6 (::ffff:203.0.113.5) counts as that IPv4 address.
+ */
+export function addressKey(ip: string): string {
+  const address = ip.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(address);
+  if (mapped) return mapped[1] as string;
+  if (!address.includes(':')) return address;
+  const [head = '', tail] = address.split('::');
+  const groups = (text: string) =>
+    text === ''
+      ? []
+      : text.split(':').flatMap((group) => (group.includes('.') ? ['0', '0'] : [group]));
+  const front = groups(head);
+  const back = tail === undefined ? [] : groups(tail);
+  const all = [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  const prefix = all.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, ''));
+  return `${prefix.join(':')}::/64`;
+}
+
+export const byAddress = (request: FastifyRequest) => addressKey(request.ip);
 
 /** The phone of a body, once it has been checked. */
 export const byPhone = (request: FastifyRequest) =>
   String((request.body as { phone?: unknown } | undefined)?.phone ?? '');
+
+/** A phone tried from one address: a stranger's wrong tries lock only the stranger's address. */
+export const byPhoneAndAddress = (request: FastifyRequest) =>
+  `${byPhone(request)}|${byAddress(request)}`;

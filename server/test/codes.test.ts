@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { signUp, startServer, type TestServer } from './helpers.js';
+import { readLog, signUp, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let clock = Date.UTC(2024, 5, 1, 10, 0, 0);
@@ -116,7 +116,7 @@ test('codes reach the outbox file, never the request log', async () => {
   const code = server.lastCode('0533333333');
   assert.match(outbox, new RegExp(`0533333333: .*${code}`));
   const log = logLines.join('\n');
-  assert.match(log, /^POST \/api\/v1\/checkCode 200 [\d.]+ms$/m);
+  assert.ok(readLog(logLines).requests.includes('POST /api/v1/checkCode 200'));
   for (const secret of [code, '0533333333', 'new-pass']) {
     assert.equal(log.includes(secret), false, secret);
   }

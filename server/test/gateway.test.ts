@@ -7,6 +7,7 @@ import { checkCard, luhnValid } from '../src/gateway_cards.js';
 import {
   catalogue,
   orderBody,
+  readLog,
   signUp,
   startServer,
   type Customer,
@@ -220,7 +221,7 @@ test('no card number, CVV or holder is kept in the database files or written to 
     .map((f) => fs.readFileSync(path.join(dir, f)).toString('latin1'));
   const logs = [...logLines, ...consoleLines].join('\n');
   assert.ok(
-    logLines.some((l) => l.startsWith('POST /pay/')),
+    readLog(logLines).requests.some((l) => l.startsWith('POST /pay/')),
     'the requests are logged',
   );
   for (const secret of [GOOD, DECLINED, '4242 4242 4242 4242', 'cvv=987', 'Sara Ali']) {

@@ -9,7 +9,7 @@ import { issueResetToken, retireResetTokens, spendResetToken } from '../reset_to
 import { hashPassword, newToken, sha256, verifyLogin, verifyPassword } from '../security.js';
 import { LIMITS, MAX_SESSIONS } from '../settings.js';
 import { checkCode, sendCode } from '../sms.js';
-import { byAddress, byPhone, throttle } from '../throttle.js';
+import { byAddress, byPhone, byPhoneAndAddress, throttle } from '../throttle.js';
 import { reverseUnusedPayments } from './payments.js';
 import {
   checkBuildingNumber,
@@ -133,6 +133,12 @@ function accountAnswer(ctx: Ctx, userId: number, token: string, sharesFlat: bool
 export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOption): void {
   // The phone's own login lock, which a password reset lifts (the address's count stays).
   const loginByPhone = throttle(app, 'login-phone', LIMITS.wrongLoginsPerPhone, byPhone);
+  const loginByPhoneAndAddress = throttle(
+    app,
+    'login-phone-address',
+    LIMITS.wrongLoginsPerPhoneAndAddress,
+    byPhoneAndAddress,
+  );
   const limits = {
     signup: throttle(app, 'signup-address', LIMITS.signupPerAddress, byAddress),
     register: throttle(app, 'register-address', LIMITS.registerPerAddress, byAddress),
@@ -147,7 +153,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       throttle(app, 'code-address', LIMITS.wrongCodesPerAddress, byAddress),
       throttle(app, 'code-phone', LIMITS.wrongCodesPerPhone, byPhone),
     ],
-    login: [throttle(app, 'login-address', LIMITS.wrongLoginsPerAddress, byAddress), loginByPhone],
+    login: [
+      throttle(app, 'login-address', LIMITS.wrongLoginsPerAddress, byAddress),
+      loginByPhoneAndAddress,
+      loginByPhone,
+    ],
     currentPassword: throttle(
       app,
       'current-password-customer',
@@ -394,6 +404,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
         retireResetTokens(ctx.db, phone, user.id);
       })();
       // The owner is back in: wrong passwords typed before the reset no longer lock the login.
+      loginByPhoneAndAddress.forget(request);
       loginByPhone.forget(request);
       return success(M.passwordUpdated);
     },

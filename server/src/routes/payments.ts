@@ -43,6 +43,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       },
     },
     async (request) => {
+      // Without a gateway a checkout could never be paid: say so rather than issue one.
+      if (!ctx.devPayments) throw new ApiError(503, M.noGateway);
       const auth = authOf(request);
       const amountCents = parseMoneyText(request.query.total_price);
       if (!amountCents) throw refuse(M.invalidAmount);
