@@ -101,6 +101,14 @@ export function CustomTextFormField({
     [form],
   );
 
+  // Once a message shows, the field is checked again as it changes, so that the message goes as
+  // soon as the text is right (or follows what is still wrong); until then only the form checks.
+  useEffect(() => {
+    if (error === null) return;
+    const message = validator(text);
+    if (message !== error) setError(message);
+  }, [error, text, validator]);
+
   const onChangeText = (typed: string) => {
     let next = (inputFormatters ?? []).reduce((t, format) => format(t), typed);
     if (maxLength !== undefined) next = next.slice(0, maxLength);
