@@ -60,7 +60,7 @@ async function typeInto(page: Page, id: string, typed: string, shown: string): P
 export const arabicDigits: Journey = {
   id: '18-arabic-digits',
   title:
-    'a sign-up typed in Arabic-Indic digits reaches home with ASCII digits in every body; a pasted +966 number logs in; the countdown restarts after a resend; a payment cut off says so',
+    'a guest basket asks to sign in; a sign-up typed in Arabic-Indic digits reaches home with ASCII digits in every body; a pasted +966 number logs in; the countdown restarts after a resend; a payment cut off says so',
   requires: [
     'app/sign_up_screen.tsx',
     'app/register_screen.tsx',
@@ -74,6 +74,18 @@ export const arabicDigits: Journey = {
     await page.clock.install();
     await openApp(page, lang);
     await waitForEntry(page);
+
+    // A guest's door-step basket: told why nothing was ordered, and offered the way to sign in.
+    await tap(byId(page, 'choose.actions.skip'));
+    await waitForHome(page);
+    await tap(byId(page, 'home.services.door_step'));
+    await tap(await visible(byId(page, 'dialog.logout.yes')));
+    await visible(page.getByText(t('signInToOrder'), { exact: true }));
+    await capture('guest_door_step');
+    await tap(byId(page, 'dialog.logout.yes'));
+    await waitForEntry(page);
+    equal(sent.length, 0, 'requests sent for a guest basket');
+
     await tap(button(page, t('New User')));
     await waitForPath(page, '/sign_up_screen');
 
