@@ -91,6 +91,26 @@ describe('CustomTextFormField', () => {
     expect(screen.queryByText("mustn't leave the Field empty")).toBeNull();
   });
 
+  it('checks nothing while typing until the form has, then drops the message once the field is right', () => {
+    renderWithProviders(<Form onResult={() => undefined} />, { locale: 'en' });
+    const phone = () => screen.getByTestId('f.phone');
+    const message = 'Please enter Phone Number correctly';
+    fireEvent.changeText(phone(), '05');
+    expect(screen.queryByText(message)).toBeNull();
+
+    act(() => fireEvent.press(screen.getByText('check')));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.changeText(phone(), '051234567');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.changeText(phone(), '٠٥١٢٣٤٥٦٧٨');
+    expect(screen.queryByText(message)).toBeNull();
+    // Corrected once, the field is quiet again until the next check.
+    fireEvent.changeText(phone(), '05');
+    expect(screen.queryByText(message)).toBeNull();
+    // The other fields keep their messages until they are corrected.
+    expect(screen.getAllByText("mustn't leave the Field empty")).toHaveLength(2);
+  });
+
   it('a field the screen controls hands each filtered text back and checks what the screen holds', () => {
     const results: boolean[] = [];
     function Controlled() {

@@ -101,9 +101,15 @@ export function CustomTextFormField({
     [form],
   );
 
+  // Until the form has checked the field, nothing is checked while typing. Once it has, the
+  // message follows the text: it goes as soon as the text is right (also when another field made
+  // it right), and a field corrected by typing stays quiet until the next check.
+  const message = error === null ? null : validator(text);
+
   const onChangeText = (typed: string) => {
     let next = (inputFormatters ?? []).reduce((t, format) => format(t), typed);
     if (maxLength !== undefined) next = next.slice(0, maxLength);
+    if (error !== null && validator(next) === null) setError(null);
     if (value === undefined) setOwnText(next);
     onChangedFunc?.(next);
   };
@@ -163,7 +169,7 @@ export function CustomTextFormField({
       </View>
       <View style={styles.under}>
         <AppText style={styles.error} accessibilityLiveRegion="polite">
-          {error ? l10n.translate(error) : ''}
+          {message ? l10n.translate(message) : ''}
         </AppText>
         {maxLength !== undefined ? (
           <AppText style={styles.counter} testID={testID ? `${testID}.counter` : undefined}>

@@ -47,7 +47,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   'Method of payment': 'طريقة الدفع',
   'Move to unserved building': 'الانتقال إلى عمارة غير مخدومة',
   Name: 'الاسم',
-  'Name Validation': 'من فضلك أدخل الاسم ويكون أكبر من 4',
+  'Name Validation': 'من فضلك أدخل اسمًا من 4 أحرف على الأقل',
   'New Password': 'كلمة المرور الجديدة',
   'New Register': 'تسجيل جديد',
   'New User': 'مستخدم جديد',
@@ -120,4 +120,8 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   signInAgain: 'يرجى تسجيل الدخول مرة أخرى',
   paymentWillBeReturned: 'سيتم إرجاع المبلغ المدفوع إلى بطاقتك.',
   pendingPaidOrder: 'تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
+  // Forms: a guest's basket order, a card payment cut off
+  signInToOrder: 'يرجى تسجيل الدخول لطلب استلام سلة من باب منزلك. هل تريد تسجيل الدخول الآن؟',
+  paymentConnectionLost:
+    'انقطع الاتصال أثناء الدفع بالبطاقة. تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.',
 };

@@ -46,7 +46,7 @@ export const messagesEn = {
   'Method of payment': 'Method of payment',
   'Move to unserved building': 'Move to unserved building',
   Name: 'Name',
-  'Name Validation': 'Please enter Name > 4 chars',
+  'Name Validation': 'Please enter a name of at least 4 characters',
   'New Password': 'New Password',
   'New Register': 'New Register',
   'New User': 'New User',
@@ -120,6 +120,10 @@ export const messagesEn = {
   paymentWillBeReturned: 'Your payment will be returned to your card.',
   pendingPaidOrder:
     'Your card payment went through, but the order was not confirmed. Send the order now?',
+  // Forms: a guest's basket order, a card payment cut off
+  signInToOrder: 'Please sign in to have a basket collected from your door. Sign in now?',
+  paymentConnectionLost:
+    'The connection was lost during the card payment. Check your internet connection and try again.',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -111,12 +111,23 @@ describe('AppDrawer', () => {
   });
 
   it.each([
-    ['the number exactly as given', '+966 50-000', true, ['whatsapp://send?phone=+966 50-000']],
+    [
+      'the local number in its international form',
+      '0512345670',
+      true,
+      ['whatsapp://send?phone=966512345670'],
+    ],
+    [
+      'an international number as it is, in digits',
+      '+966 50-000',
+      true,
+      ['whatsapp://send?phone=96650000'],
+    ],
     [
       'the web chat without the messaging app',
-      '+966 50-000',
+      '0512345670',
       false,
-      ['https://api.whatsapp.com/send?phone=%2B966%2050-000'],
+      ['https://api.whatsapp.com/send?phone=966512345670'],
     ],
     ['nothing before the settings arrive', undefined, true, []],
   ])('"Contact Us" opens %s', async (_, contactNumber, canLaunch, expected) => {

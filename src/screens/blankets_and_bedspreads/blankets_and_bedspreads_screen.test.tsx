@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
@@ -52,7 +52,9 @@ test('hands over every blanket, zero counts included, with both prices', async (
     },
   ]);
   expect(backend.sent('GET', Utils.HOME_BLANKET_URL)).toHaveLength(1);
-  expect(screen.getByText('Blanket And Bedspreads')).toBeTruthy();
+  // The bar and the title bar below it both name the service.
+  expect(within(screen.getByTestId('app_bar')).getByText('Blanket And Bedspreads')).toBeTruthy();
+  expect(screen.getAllByText('Blanket And Bedspreads')).toHaveLength(2);
 
   // The minimum looks at "price": 8.00 here, although "new_price" makes 18.00.
   press('blankets_and_bedspreads.item.1.add', 2);

@@ -78,6 +78,7 @@ export function BlanketsAndBedspreadsScreen() {
   return (
     <SelectionPage
       screen="blankets_and_bedspreads"
+      title={l10n.translate('Blanket And Bedspreads')}
       store={store}
       loading={loading}
       failure={failure}

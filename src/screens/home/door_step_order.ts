@@ -9,6 +9,7 @@ import { AddOrderModel } from '@/models/add_order_model';
 import type { Settings } from '@/models/settings_model';
 import { Services } from '@/services/access_api';
 import { failureMessage, failureOfResponse } from '@/services/failure';
+import { replace, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 /** The "Sorry" dialog with a message of the server, or none. */
@@ -41,6 +42,14 @@ export async function sendDoorStepOrder(
   reloadSettings: () => Promise<Settings | null> = async () => null,
 ): Promise<void> {
   if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
+  const user = appState.currentUser;
+  if (!user) {
+    // A guest cannot order: say why, and offer the way to sign in.
+    if ((await LogoutDialog.dialog(l10n.translate('signInToOrder'))) === true) {
+      replace(Routes.choose);
+    }
+    return;
+  }
   // Without settings there is no price to send: they are asked for again, and a failure is told.
   const settings =
     known ??
@@ -48,12 +57,6 @@ export async function sendDoorStepOrder(
   if (!settings) {
     // null: refused (told here); undefined: no answer (already told).
     if (settings === null) await errorDialog(l10n, l10n.translate('serverTrouble'));
-    return;
-  }
-  const user = appState.currentUser;
-  if (!user) {
-    // A guest cannot order: the empty "Sorry".
-    await errorDialog(l10n);
     return;
   }
   const response = await requestWhileBusy(appState, l10n, () =>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { messagesAr } from '@/l10n/messages_ar';
 import { pushListenerCount } from '@/platform/fakes/push_messaging';
 import { resetFakeSecureStore } from '@/platform/fakes/secure_store';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
@@ -196,10 +197,17 @@ describe('door-step basket order', () => {
     expect(appState.isLoading).toBe(false);
   });
 
-  it('a guest gets the empty "Sorry" and nothing is sent', async () => {
+  it.each([
+    ['"Yes" opens the entry choice', 'yes', [{ kind: 'replace', route: '/choose_screen' }]],
+    ['"Cancel" stays', 'cancel', []],
+  ] as const)('a guest is told to sign in and nothing is sent; %s', async (_, answer, expected) => {
     await renderHome({ routeArgument: 'skip' });
     await order('yes');
-    await waitFor(() => expect(screen.getByTestId('dialog.alert')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(messagesAr.signInToOrder)).toBeOnTheScreen());
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${answer}`)));
+    expect(screen.queryByTestId('dialog.logout')).toBeNull();
+    expect(nav).toEqual(expected.map((call) => ({ ...call, argument: undefined })));
     expect(backend.sent('POST', Utils.ADD_ORDER_URL)).toHaveLength(0);
   });
 });

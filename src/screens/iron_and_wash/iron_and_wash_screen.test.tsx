@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
@@ -161,6 +161,8 @@ test('a total of exactly 10 passes the minimum', async () => {
 
 test('names follow the language', async () => {
   await open(standard, 'ar');
+  // The bar names the service, not the home page.
+  expect(within(screen.getByTestId('app_bar')).getByText('الغسيل والكوي')).toBeTruthy();
   expect(screen.getByText('ع Men')).toBeTruthy();
   press('iron_and_wash.type.1');
   expect(screen.getByText('ع Shirt')).toBeTruthy();

@@ -53,6 +53,7 @@ export function IronAndWashScreen() {
   return (
     <SelectionPage
       screen="iron_and_wash"
+      title={l10n.translate('Washing And Ironing')}
       store={store}
       loading={loading}
       failure={failure}

@@ -16,6 +16,8 @@ import type { SelectionStore } from './selection_store';
 type Props = {
   /** The test-id prefix of the screen, e.g. "iron_and_wash". */
   screen: string;
+  /** The bar's title: the service the screen orders. */
+  title: string;
   store: SelectionStore;
   loading: boolean;
   /** A load that failed: shown in place of the indicator, with "Try again". */
@@ -27,12 +29,21 @@ type Props = {
 };
 
 /** The frame both selection screens share: bar, header, list, total, "Next", and the indicator over it all. */
-export function SelectionPage({ screen, store, loading, failure, onNext, header, list }: Props) {
+export function SelectionPage({
+  screen,
+  title,
+  store,
+  loading,
+  failure,
+  onNext,
+  header,
+  list,
+}: Props) {
   const l10n = useLocalizations();
   return (
     <NetworkIndicator>
       <PageContainer>
-        {buildAppBar('transparent', <IconInAppbar />, l10n.translate('Home Page'))}
+        {buildAppBar('transparent', <IconInAppbar />, title)}
         {header}
         <View style={styles.list}>
           {list}

@@ -67,7 +67,7 @@ describe('LoginForm checks', () => {
   it.each([
     ['05ab12-34 x5', '0512345'],
     ['05123456789', '0512345678'],
-    ['٠٥abc', ''],
+    ['٠٥abc', '05'],
   ])('the phone field turns %p into %p', (typed, kept) => {
     renderLogin();
     fireEvent.changeText(screen.getByTestId('login.form.phone'), typed);

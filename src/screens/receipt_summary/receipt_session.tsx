@@ -6,6 +6,7 @@ import { AppLocalizations } from '@/locale/localization';
 import { AddOrderModel } from '@/models/add_order_model';
 import type { AddOrderLine } from '@/models/clothes_item';
 import type { LifecycleState } from '@/platform/app_lifecycle';
+import { probeNetwork } from '@/platform/reachability';
 import { authorizedHeaders, Services, type Json } from '@/services/access_api';
 import { PaymentService } from '@/services/payment_service';
 import { failureOfError } from '@/services/failure';
@@ -107,10 +108,16 @@ export class ReceiptSession {
         this.paymentId = paidId;
         this.canAddOrder = true;
       },
-      () => void this.errorDialog(this._t('Payment Failed')),
+      () => void this._reportFailedPayment(),
     );
     // Left or failed: nothing was paid, so there is nothing to send later.
     if (!reported) await PendingRecords.clearPaidOrder().catch(() => undefined);
+  }
+
+  /** A payment screen that failed because the device went offline says so, not "Payment Failed". */
+  private async _reportFailedPayment(): Promise<void> {
+    const offline = (await probeNetwork()) === 'no_network';
+    await this.errorDialog(this._t(offline ? 'paymentConnectionLost' : 'Payment Failed'));
   }
 
   /**

@@ -6,7 +6,9 @@ import { PendingRecords } from '@/app_data/pending_records';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { ClothesItem } from '@/models/clothes_item';
 import { User } from '@/models/user';
+import { messagesEn } from '@/l10n/messages_en';
 import { emitLifecycle } from '@/platform/app_lifecycle';
+import { setFakeProbe } from '@/platform/fakes/reachability';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -32,6 +34,7 @@ beforeEach(async () => {
   await PendingRecords.clearPaidOrder();
   resetDialogs();
   paymentScreen.mockReset();
+  setFakeProbe('reachable');
   backend = FakeBackend.install();
   nav = installFakeNavigator();
   backend.on('POST', Utils.ADD_ORDER_URL, {
@@ -224,9 +227,16 @@ test.each([
 });
 
 test.each([
-  ['returns nothing', () => Promise.resolve(null), null],
-  ['fails', () => Promise.reject(new Error('declined')), 'Payment Failed'],
-])('a payment screen that %s submits nothing', async (_, outcome, message) => {
+  ['returns nothing', () => Promise.resolve(null), 'reachable', null],
+  ['fails', () => Promise.reject(new Error('declined')), 'reachable', 'Payment Failed'],
+  [
+    'fails with the device offline',
+    () => Promise.reject(new Error('The payment page did not load')),
+    'no_network',
+    messagesEn.paymentConnectionLost,
+  ],
+] as const)('a payment screen that %s submits nothing', async (_, outcome, network, message) => {
+  setFakeProbe(network);
   paymentScreen.mockImplementation(outcome);
   open();
   await screen.findByTestId('receipt.pay');

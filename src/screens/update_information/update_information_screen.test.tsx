@@ -111,7 +111,7 @@ describe('UpdateInformationScreen', () => {
 
   it.each([
     ['password', 'abc', 'Please enter Password  more than or equal 4'],
-    ['name', 'Sam', 'Please enter Name > 4 chars'],
+    ['name', 'Sam', 'Please enter a name of at least 4 characters'],
     ['phone', '05123', 'Please enter Phone Number correctly'],
     ['building', '00000', 'Building No is about 4 or 5 digits'],
     ['flat', '012', 'Flat No 1 - 999'],

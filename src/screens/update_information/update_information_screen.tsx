@@ -14,7 +14,7 @@ import {
   checkPhone,
 } from '@/components/field_checks';
 import { useForm } from '@/components/form';
-import { phone05Mask } from '@/components/input_masks';
+import { numericText, phone05Mask } from '@/components/input_masks';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
@@ -104,6 +104,7 @@ export function UpdateInformationScreen() {
             form={form}
             keyboardType="default"
             validator={checkBuildingNo}
+            inputFormatters={[numericText]}
             value={building}
             onChangedFunc={setBuilding}
             accessibilityLabel={l10n.translate('Building No.')}
@@ -116,6 +117,7 @@ export function UpdateInformationScreen() {
             form={form}
             keyboardType="default"
             validator={checkFlatNo}
+            inputFormatters={[numericText]}
             value={flat}
             onChangedFunc={setFlat}
             accessibilityLabel={l10n.translate('Flat No.')}
