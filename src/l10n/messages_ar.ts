@@ -120,4 +120,11 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   signInAgain: 'يرجى تسجيل الدخول مرة أخرى',
   paymentWillBeReturned: 'سيتم إرجاع المبلغ المدفوع إلى بطاقتك.',
   pendingPaidOrder: 'تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
+  // Unconfirmed card payments, proving a new phone, the current password
+  paymentNotCompleted: 'لم تكتمل عملية الدفع',
+  pendingUnconfirmedOrder:
+    'ربما تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
+  'Current Password': 'كلمة المرور الحالية',
+  currentPasswordNeeded: 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة',
+  newPhoneCode: 'أدخل الرمز المرسل إلى رقم جوالك الجديد',
 };

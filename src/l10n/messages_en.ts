@@ -120,6 +120,13 @@ export const messagesEn = {
   paymentWillBeReturned: 'Your payment will be returned to your card.',
   pendingPaidOrder:
     'Your card payment went through, but the order was not confirmed. Send the order now?',
+  // Unconfirmed card payments, proving a new phone, the current password
+  paymentNotCompleted: 'The payment was not completed',
+  pendingUnconfirmedOrder:
+    'Your card payment may have gone through, but the order was not confirmed. Send the order now?',
+  'Current Password': 'Current Password',
+  currentPasswordNeeded: 'Enter your current password to set a new one',
+  newPhoneCode: 'Enter the code sent to your new phone number',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -26,6 +26,8 @@ export async function cancelOrDeleteOrder(
   { order, appState, l10n }: Context,
 ) {
   appState.setIsLoading(true);
+  // The refund is remembered for the account that asked for it.
+  const account = appState.currentUser;
   try {
     const sent = details.status === '0';
     const paidByCard = details.paymentMethod === '1';
@@ -37,11 +39,11 @@ export async function cancelOrDeleteOrder(
         return;
       }
       if (paidByCard) {
-        if (await PendingRecords.isRefunded(details.id)) {
+        if (await PendingRecords.isRefunded(account, details.id)) {
           transaction = { status: true, message: null };
         } else {
           transaction = await order.makeRefund(formatTwoDecimals(details.totalPrice), details.id);
-          if (transaction.status) await PendingRecords.addRefunded(details.id);
+          if (transaction.status) await PendingRecords.addRefunded(account, details.id);
         }
       }
     }
@@ -53,7 +55,7 @@ export async function cancelOrDeleteOrder(
     const response = await order.deleteOrder(details.id);
     appState.setIsLoading(false);
     if (response.status === true) {
-      await PendingRecords.forgetRefunded(details.id);
+      await PendingRecords.forgetRefunded(account, details.id);
       const value = appState.currentLang === 'ar' ? response.msg_ar : response.msg;
       if (typeof value === 'string' && value !== '') showToast(value);
       replace(Routes.orders);

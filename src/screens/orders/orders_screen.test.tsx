@@ -314,7 +314,7 @@ describe('cancelling and deleting', () => {
       await answer('yes');
       expect(await screen.findByText(message)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
-      expect(await PendingRecords.isRefunded(57)).toBe(true);
+      expect(await PendingRecords.isRefunded(signedInUser(), 57)).toBe(true);
 
       backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
       await tapAction();
@@ -323,7 +323,7 @@ describe('cancelling and deleting', () => {
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(2);
       expect(showToast).toHaveBeenCalledWith('Order deleted');
       // Once the order is gone it is forgotten.
-      expect(await PendingRecords.isRefunded(57)).toBe(false);
+      expect(await PendingRecords.isRefunded(signedInUser(), 57)).toBe(false);
     },
   );
 });
