@@ -133,6 +133,20 @@ export const PendingRecords = {
     await writeMap(REFUNDED_KEY, map);
   },
 
+  /** Hands an account's records on to its new key (a changed phone). */
+  async moveAccount(from: Account | null | undefined, to: Account | null | undefined) {
+    const fromKey = accountKey(from);
+    const toKey = accountKey(to);
+    if (fromKey == null || toKey == null || fromKey === toKey) return;
+    for (const storeKey of [PAID_ORDERS_KEY, REFUNDED_KEY]) {
+      const map = await readMap(storeKey);
+      if (!(fromKey in map)) continue;
+      map[toKey] = map[fromKey];
+      delete map[fromKey];
+      await writeMap(storeKey, map);
+    }
+  },
+
   /**
    * What leaving an account drops. A logout or a deletion drops both records; an ended session
    * keeps the paid order (it is offered after the account signs in again), since the money has

@@ -121,6 +121,14 @@ describe('device records belong to one account', () => {
     expect(await AsyncStorage.getItem('refunded_orders')).toBeNull();
   });
 
+  test('they follow the account to a new phone', async () => {
+    await keepRecords(SARA);
+    const moved = { id: SARA.id, phone: '0555555555' };
+    await PendingRecords.moveAccount(SARA, moved);
+    expect(await recordsOf(moved)).toEqual({ paid: 'CHK1', refunded: [57] });
+    expect(await recordsOf(SARA)).toEqual({ paid: null, refunded: [] });
+  });
+
   const l10n = new AppLocalizations();
   test.each<[string, (appState: AppState) => Promise<void>, { paid: string | null }]>([
     [
