@@ -55,7 +55,8 @@ CREATE TABLE IF NOT EXISTS users (
   lang TEXT NOT NULL DEFAULT 'ar',
   phone_verified_at INTEGER,
   created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  deleted_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS users_by_flat ON users(building_id, house_number);
 CREATE TABLE IF NOT EXISTS tokens (
@@ -73,6 +74,17 @@ CREATE TABLE IF NOT EXISTS codes (
   attempts INTEGER NOT NULL DEFAULT 0,
   void INTEGER NOT NULL DEFAULT 0,
   checked_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS reset_tokens (
+  hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reset_tokens_by_phone ON reset_tokens(phone);
+CREATE TABLE IF NOT EXISTS id_counters (
+  name TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS sms_outbox (
   id INTEGER PRIMARY KEY,
@@ -184,6 +196,7 @@ function migrate(db: Db): void {
     ['checkouts', 'reversed_at', 'INTEGER'],
     ['checkouts', 'card_brand', 'TEXT'],
     ['checkouts', 'card_last4', 'TEXT'],
+    ['users', 'deleted_at', 'INTEGER'],
   ];
   for (const [table, column, type] of added) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
@@ -191,6 +204,26 @@ function migrate(db: Db): void {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
     }
   }
+}
+
+type CountedTable = 'users' | 'orders';
+
+/**
+ * Reserves `count` fresh ids of a table and returns the first. Ids are never given twice, even
+ * after rows are removed: the counter remembers the highest one handed out, and a database made
+ * before the counter starts from its highest row. Call it inside the insert's transaction.
+ */
+export function takeIds(db: Db, table: CountedTable, count = 1): number {
+  const { highest } = db.prepare(`SELECT COALESCE(MAX(id), 0) AS highest FROM ${table}`).get() as {
+    highest: number;
+  };
+  const row = db.prepare('SELECT last FROM id_counters WHERE name = ?').get(table) as
+    { last: number } | undefined;
+  const first = Math.max(highest, row?.last ?? 0) + 1;
+  db.prepare(
+    'INSERT INTO id_counters (name, last) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET last = excluded.last',
+  ).run(table, first + count - 1);
+  return first;
 }
 
 export function getSetting(db: Db, key: string): string | undefined {

@@ -93,10 +93,6 @@ export const M = {
     en: 'This code is no longer valid. Please request a new one.',
     ar: 'رمز التحقق لم يعد صالحاً، يرجى طلب رمز جديد.',
   },
-  codeNotChecked: {
-    en: 'Please verify your phone number with a code first.',
-    ar: 'يرجى التحقق من رقم الجوال برمز التحقق أولاً.',
-  },
   passwordUpdated: {
     en: 'Your password has been changed.',
     ar: 'تم تغيير كلمة المرور بنجاح.',
@@ -194,4 +190,38 @@ export const M = {
   },
   rules: { en: 'Terms of service.', ar: 'شروط الخدمة.' },
   version: { en: 'Version.', ar: 'الإصدار.' },
+  // Proof of the phone for a new password or a new phone, and the current password.
+  resetNotProved: {
+    en: 'Please verify your phone number with a new code, then set your password again.',
+    ar: 'يرجى التحقق من رقم الجوال برمز جديد، ثم تعيين كلمة المرور مرة أخرى.',
+  },
+  newPhoneNotProved: {
+    en: 'Please confirm the new phone number with the code sent to it.',
+    ar: 'يرجى تأكيد رقم الجوال الجديد برمز التحقق المرسل إليه.',
+  },
+  currentPasswordRequired: {
+    en: 'Please enter your current password to set a new one.',
+    ar: 'يرجى إدخال كلمة المرور الحالية لتعيين كلمة مرور جديدة.',
+  },
+  currentPasswordWrong: {
+    en: 'The current password is wrong.',
+    ar: 'كلمة المرور الحالية غير صحيحة.',
+  },
+  // What stands in the way of deleting an account.
+  deleteOpenOrder: {
+    en: 'You have an order in progress. Please wait until it is delivered, or cancel it while it is still sent, then delete your account.',
+    ar: 'لديك طلب قيد التنفيذ. يرجى الانتظار حتى يتم توصيله، أو إلغاؤه قبل استلامه، ثم حذف حسابك.',
+  },
+  deletePaymentPending: {
+    en: 'A card payment of yours has not been used for an order yet. Please finish that order, or wait up to 30 minutes until the amount returns to your card, then delete your account.',
+    ar: 'لديك عملية دفع بالبطاقة لم تُستخدم لأي طلب بعد. يرجى إكمال الطلب، أو الانتظار حتى 30 دقيقة حتى يعود المبلغ إلى بطاقتك، ثم حذف حسابك.',
+  },
+  deleteUnrefunded: {
+    en: 'The card payment of a cancelled order has not been refunded yet. Please contact customer service, then delete your account.',
+    ar: 'لم يُسترجع بعد مبلغ الدفع بالبطاقة لطلب ملغى. يرجى التواصل مع خدمة العملاء، ثم حذف حسابك.',
+  },
+  orderChanged: {
+    en: 'The order has just changed. Please look at it again.',
+    ar: 'تغيّر الطلب للتو، يرجى الاطلاع عليه مرة أخرى.',
+  },
 } satisfies Record<string, Msg>;

@@ -30,7 +30,8 @@ function userByPhone(db: Db, phone: string): { id: number; name: string } {
   return user;
 }
 
-function moveOrder(db: Db, orderNumber: string, status: string): string {
+/** Moves an order, in one write that holds only if nothing changed the order since it was read. */
+export function moveOrder(db: Db, orderNumber: string, status: string): string {
   if (!(status in STATUS_NAMES)) throw new UsageError('The status must be 0, 1, 2 or 3.');
   const order = db
     .prepare(
@@ -57,19 +58,36 @@ function moveOrder(db: Db, orderNumber: string, status: string): string {
   const now = Date.now();
   const notice = statusNotice(status, orderNumber);
   // Cancelling a card order gives the money back, as the customer's own cancellation does.
-  const refund = status === '3' && order.payment_method === '1' && order.refunded_at === null;
-  db.transaction(() => {
-    db.prepare(
-      'UPDATE orders SET status = ?, updated_at = ?, refunded_at = CASE WHEN ? THEN ? ELSE refunded_at END WHERE id = ?',
-    ).run(status, now, refund ? 1 : 0, now, order.id);
+  const refund = status === '3' && order.payment_method === '1';
+  const moved = db.transaction(() => {
+    const changed = db
+      .prepare(
+        `UPDATE orders SET status = ?, updated_at = ?,
+           refunded_at = CASE WHEN ? THEN ? ELSE refunded_at END
+         WHERE id = ? AND status = ? AND refunded_at IS NULL AND deleted_at IS NULL`,
+      )
+      .run(status, now, refund ? 1 : 0, now, order.id, order.status);
+    if (changed.changes !== 1) return false;
     addNotification(db, now, order.user_id, notice.ar, notice.en, {
       orderId: order.id,
       notifyType: 'order_status',
     });
+    return true;
   })();
+  if (!moved) {
+    throw new UsageError(
+      `Order ${orderNumber} changed while it was being moved (by the customer or another ` +
+        'operator); nothing was changed. Look at it again before moving it.',
+    );
+  }
+  const notified = db
+    .prepare('SELECT 1 FROM users WHERE id = ? AND deleted_at IS NULL')
+    .get(order.user_id)
+    ? 'the customer was notified.'
+    : 'the account was deleted, so no one was notified.';
   return (
     `Order ${orderNumber}: ${STATUS_NAMES[order.status] ?? order.status} -> ${STATUS_NAMES[status]}; ` +
-    `the customer was notified.${refund ? ' The card payment was refunded.' : ''}`
+    `${notified}${refund ? ' The card payment was refunded.' : ''}`
   );
 }
 
@@ -110,7 +128,8 @@ function listReversals(db: Db): string {
   reverseUnusedPayments(db, Date.now());
   const rows = db
     .prepare(
-      `SELECT c.id, u.phone, c.amount_cents, c.paid_at, c.reversed_at
+      `SELECT c.id, CASE WHEN u.deleted_at IS NULL THEN u.phone ELSE 'deleted account' END AS phone,
+         c.amount_cents, c.paid_at, c.reversed_at
        FROM checkouts c JOIN users u ON u.id = c.user_id
        WHERE c.reversed_at IS NOT NULL ORDER BY c.reversed_at, c.id`,
     )

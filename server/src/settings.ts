@@ -77,6 +77,7 @@ export const LIMITS = {
   registerPerAddress: { max: 20, windowMs: HOUR },
   updatePasswordPerAddress: { max: 10, windowMs: HOUR },
   addOrderPerCustomer: { max: 30, windowMs: MINUTE },
+  wrongCurrentPasswordsPerCustomer: { max: 5, windowMs: 15 * MINUTE },
 } satisfies Record<string, Limit>;
 
 export type Limits = { [K in keyof typeof LIMITS]: Limit };

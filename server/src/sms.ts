@@ -5,7 +5,6 @@ import type { Db } from './db.js';
 import { hashCode, randomCode, randomHex, sameHash } from './security.js';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CHECK_VALID_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 
 /**
@@ -68,16 +67,6 @@ export function checkCode(ctx: Ctx, phone: string, code: string): CheckResult {
       .run(attempts, attempts >= MAX_WRONG_TRIES ? 1 : 0, phone);
     return attempts >= MAX_WRONG_TRIES ? 'spent' : 'wrong';
   })();
-}
-
-/** A password reset spends the phone's last successful check, if it is recent enough. */
-export function spendCheck(ctx: Ctx, phone: string): boolean {
-  const result = ctx.db
-    .prepare(
-      'UPDATE codes SET void = 1 WHERE phone = ? AND void = 0 AND checked_at IS NOT NULL AND checked_at > ?',
-    )
-    .run(phone, ctx.now() - CHECK_VALID_MS);
-  return result.changes === 1;
 }
 
 export function lastSentCode(db: Db, phone: string): string | undefined {

@@ -81,6 +81,8 @@ export interface Throttle {
   take(request: FastifyRequest): Promise<void>;
   /** Gives the count back, for a try that turned out right. */
   refund(request: FastifyRequest): Promise<void>;
+  /** Forgets the whole count of the request's key, lifting its lock. */
+  forget(request: FastifyRequest): void;
 }
 
 export async function registerThrottles(app: FastifyInstance, db: Db, now: () => number) {
@@ -94,10 +96,11 @@ export function throttle(
   limit: Limit,
   keyOf: (request: FastifyRequest) => string,
 ): Throttle {
+  const keyFor = (request: FastifyRequest) => `${name}:${keyOf(request)}`;
   const check = app.createRateLimit({
     max: limit.max,
     timeWindow: limit.windowMs,
-    keyGenerator: (request) => `${name}:${keyOf(request)}`,
+    keyGenerator: keyFor,
   });
   return {
     async take(request) {
@@ -106,6 +109,9 @@ export function throttle(
     },
     async refund(request) {
       await check(request, { refund: true });
+    },
+    forget(request) {
+      app.db.prepare('DELETE FROM throttle WHERE key = ?').run(keyFor(request));
     },
   };
 }
