@@ -16,6 +16,7 @@ import { fieldFailures } from './14_field_failures.ts';
 import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
+import { paymentViewClosed } from './18_payment_view_closed.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -34,6 +35,7 @@ export const journeys: Journey[] = [
   unlinkedScreens,
   fieldFailures,
   sessionsAndPaidOrders,
+  paymentViewClosed,
   cardPageJourney,
   layout,
 ];
