@@ -33,7 +33,7 @@ export function CodeActivationPage({
   onNext,
   countdown,
   onResend,
-  message = undefined,
+  message,
   onBack,
 }: CodeActivationPageProps) {
   const l10n = useLocalizations();
