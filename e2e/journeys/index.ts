@@ -17,6 +17,7 @@ import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
 import { arabicDigits } from './18_arabic_digits.ts';
+import { paymentViewClosed } from './19_payment_view_closed.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -35,6 +36,7 @@ export const journeys: Journey[] = [
   unlinkedScreens,
   fieldFailures,
   sessionsAndPaidOrders,
+  paymentViewClosed,
   cardPageJourney,
   arabicDigits,
   layout,

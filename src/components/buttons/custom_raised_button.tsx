@@ -7,11 +7,13 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { usePressOnce, type PressAction } from '@/components/buttons/use_press_once';
 import { appTheme, colors } from '@/theme/style';
 
 export type CustomRaisedButtonProps = {
   label: string;
-  onPress: () => void;
+  /** A returned promise holds further taps until it settles. */
+  onPress: PressAction;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -24,9 +26,10 @@ export function CustomRaisedButton({
   style,
   testID,
 }: CustomRaisedButtonProps) {
+  const press = usePressOnce(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}

@@ -57,7 +57,8 @@ export function IronAndWashScreen() {
       store={store}
       loading={loading}
       failure={failure}
-      onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
+      // No request: nothing to hold further taps for.
+      onNext={() => void goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
       header={<ListSwitch appState={appState} />}
       list={
         <CatalogueList
