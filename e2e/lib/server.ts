@@ -19,6 +19,7 @@ type BuildServer = (options: {
   dataDir: string;
   webRoot: string;
   logRequests: boolean;
+  logLevel?: string;
   devPayments: boolean;
   requiredBuild?: string;
 }) => Listening | Promise<Listening>;
