@@ -120,6 +120,49 @@ export const messagesEn = {
   paymentWillBeReturned: 'Your payment will be returned to your card.',
   pendingPaidOrder:
     'Your card payment went through, but the order was not confirmed. Send the order now?',
+  // Following and changing orders: timeline, price line, confirmations, refunds, problem reports
+  orderDetails: 'Order details',
+  timelineStep: 'Step {n} of {total}: {label}',
+  timelineCancelled: 'Cancelled',
+  timelineUnknown: 'Status not known',
+  'Order Price': 'Price',
+  paidByCash: 'Cash',
+  paidByCard: 'Card',
+  nextSent: 'We will collect it soon',
+  nextReceived: 'Being cleaned',
+  nextDelivered: 'Delivered',
+  nextCancelled: 'Cancelled',
+  keepOrder: 'Keep order',
+  cancelThisOrder: 'Cancel order',
+  cancelCardOrder: 'Do you want to cancel this order? {amount} will go back to your card.',
+  deleteOrderQuestion: 'Do you want to delete this order from your list?',
+  deleteThisOrder: 'Delete order',
+  deleteAccountQuestion: 'Do you want to delete your account? This cannot be undone.',
+  deleteThisAccount: 'Delete account',
+  keepAccount: 'Keep account',
+  refundAccepted: 'Your order is cancelled. {amount} will go back to your card within a few days.',
+  refundPending:
+    'Your order is cancelled. The refund of {amount} is being processed and reaches your card once the bank confirms it.',
+  refundRefused:
+    'The refund of {amount} was refused, so your order is still open. Please call us on {phone}.',
+  refundRefusedNoNumber:
+    'The refund of {amount} was refused, so your order is still open. Please contact us.',
+  refundUnknown:
+    'We could not confirm the refund of {amount}, so your order is still open. Please try again later.',
+  reportProblem: 'Report a problem',
+  reportWhat: 'What happened?',
+  reportMissing: 'Missing item',
+  reportDamaged: 'Damaged item',
+  reportLate: 'Late',
+  reportOther: 'Other',
+  reportWhichItems: 'Which items?',
+  reportNote: 'Add a note (optional)',
+  reportSent: 'Thank you. We will look into it.',
+  reported: 'Reported',
+  reportOrder: 'Order {n}',
+  reportItems: 'Items',
+  reportNoteLabel: 'Note',
+  Language: 'Language',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
-import type { Db } from '../db.js';
+import { recordStatus, type Db } from '../db.js';
 import { ApiError, failure, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { centsText, parseMoneyText } from '../money.js';
@@ -98,6 +98,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
           ctx.db
             .prepare("UPDATE orders SET refunded_at = ?, status = '3', updated_at = ? WHERE id = ?")
             .run(at, at, order.id);
+          recordStatus(ctx.db, order.id, '3', at);
         }
         return { result, paidCents: payment.paid_cents };
       })();

@@ -184,12 +184,15 @@ describe('opening an order', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('only a "NaN" status opens the order for editing', async () => {
-    await renderOrders([orderJson({ status: 'NaN' })]);
+  it.each([
+    ['0', 'editable'],
+    ['1', undefined],
+    ['NaN', undefined],
+  ])('an order in status %p opens with the argument %p', async (status, argument) => {
+    const { editOrderState } = await renderOrders([orderJson({ status })]);
     fireEvent.press(screen.getByTestId('orders.card.FX-57.open'));
-    expect(nav).toEqual([
-      { kind: 'push', route: Routes.washingAndIroningEditOrder, argument: 'editable' },
-    ]);
+    expect(nav).toEqual([{ kind: 'push', route: Routes.washingAndIroningEditOrder, argument }]);
+    expect(editOrderState.editable).toBe(argument !== undefined);
   });
 });
 
