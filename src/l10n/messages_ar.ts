@@ -141,7 +141,8 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   deleteThisAccount: 'حذف الحساب',
   keepAccount: 'الإبقاء على الحساب',
   refundAccepted: 'تم إلغاء طلبك. سيعود مبلغ {amount} إلى بطاقتك خلال أيام.',
-  refundPending: 'تم إلغاء طلبك. استرداد مبلغ {amount} قيد المعالجة ويصل إلى بطاقتك بعد تأكيد البنك.',
+  refundPending:
+    'تم إلغاء طلبك. استرداد مبلغ {amount} قيد المعالجة ويصل إلى بطاقتك بعد تأكيد البنك.',
   refundRefused: 'رُفض استرداد مبلغ {amount}، لذلك ما زال طلبك قائماً. يرجى الاتصال بنا على {phone}.',
   refundRefusedNoNumber: 'رُفض استرداد مبلغ {amount}، لذلك ما زال طلبك قائماً. يرجى التواصل معنا.',
   refundUnknown: 'تعذّر تأكيد استرداد مبلغ {amount}، لذلك ما زال طلبك قائماً. حاول مرة أخرى لاحقاً.',

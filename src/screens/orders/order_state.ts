@@ -23,6 +23,10 @@ export class OrderState {
     return token;
   }
 
+  get token(): string {
+    return this._token;
+  }
+
   get headers(): Headers {
     return authorizedHeaders(this._token);
   }

@@ -53,7 +53,7 @@ describe('orders list', () => {
     expect(request.headers.Authorization).toBe('tok-1');
     expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(1);
     expect(card('FX-57').getByText('FX-57')).toBeTruthy();
-    expect(card('FX-57').getByText('2021-3-7\n14:05')).toBeTruthy();
+    expect(screen.getByTestId('orders.card.FX-57.date').props.children).toBe('2021-3-7\n14:05');
     expect(card('FX-57').getByText('3 pieces')).toBeTruthy();
   });
 
@@ -65,10 +65,8 @@ describe('orders list', () => {
     ['9', null, 'Delete'],
   ])('status %p shows %p with button %p', async (status, label, button) => {
     await renderOrders([orderJson({ status })]);
-    if (label) expect(card('FX-57').getByText(label)).toBeTruthy();
-    for (const other of ['Sent', 'Recieved', 'Delivered', 'Cancelled'].filter((l) => l !== label)) {
-      expect(card('FX-57').queryByText(other)).toBeNull();
-    }
+    // The timeline names the steps too: the status is the status row's.
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe(label ?? '');
     const action = screen.queryByTestId('orders.card.FX-57.action');
     if (button) expect(within(action!).getByText(button)).toBeTruthy();
     else expect(action).toBeNull();
@@ -76,8 +74,34 @@ describe('orders list', () => {
 
   it('"Cancelled" shows as its key in Arabic too', async () => {
     await renderOrders([orderJson({ status: '3' })], 'ar');
-    expect(card('FX-57').getByText('Cancelled')).toBeTruthy();
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Cancelled');
   });
+
+  it.each([
+    ['en', '1', '1', 'SR 45.00 · Card', 'Being cleaned', 'Step 2 of 3: '],
+    ['ar', '0', '2', 'ريال 45.00 · نقداً', 'سنستلم طلبك قريباً', 'الخطوة ١ من ٣: '],
+    ['en', '3', '2', 'SR 45.00 · Cash', 'Cancelled', 'Step 2 of 2: Cancelled'],
+  ] as const)(
+    '%s, status %p, payment %p: price %p, next %p, timeline %p',
+    async (lang, status, payment, price, next, label) => {
+      await renderOrders(
+        [
+          orderJson({
+            status,
+            payment_method: payment,
+            status_history: [{ status: '0', at: '2021-03-07T14:06:00' }],
+          }),
+        ],
+        lang,
+      );
+      const text = (id: string) => screen.getByTestId(`orders.card.FX-57.${id}`).props.children;
+      expect(text('price')).toBe(price);
+      expect(text('next')).toBe(next);
+      const timeline = screen.getByTestId('orders.card.FX-57.timeline');
+      expect(timeline.props.accessibilityLabel).toContain(label);
+      expect(text('timeline.1.time')).toBe('2021-3-7\n14:06');
+    },
+  );
 
   it('shows "No Order" for an empty list', async () => {
     await renderOrders([]);

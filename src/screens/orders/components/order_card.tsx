@@ -14,17 +14,21 @@ import { cancelOrDeleteOrder } from '../cancel_order';
 import { openOrderLines } from '../open_order_lines';
 import { actionLabel, orderDateText, statusLabel } from '../order_labels';
 import { OrderState } from '../order_state';
+import { ORDER_PROGRESS_HEIGHT, OrderProgressView } from './order_progress_view';
 
-export const ORDER_CARD_HEIGHT = 200;
+// The number, status, date and pieces, then the price, the next step and the timeline.
+export const ORDER_CARD_HEIGHT = 200 + ORDER_PROGRESS_HEIGHT;
 export const ORDER_CARD_GAP = 12;
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   // The value keeps to the end edge, line by line, in either direction.
   const end = useLocale() === 'ar' ? styles.valueLeft : styles.valueRight;
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, end]}>{value}</AppText>
+      <AppText style={[styles.value, end]} testID={testID}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -53,15 +57,21 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
         testID={`${testID}.open`}
       >
         <Row label={l10n.translate('Order Number')} value={order.orderNumber ?? ''} />
-        <Row label={l10n.translate('Order Status')} value={status ? l10n.translate(status) : ''} />
+        <Row
+          label={l10n.translate('Order Status')}
+          value={status ? l10n.translate(status) : ''}
+          testID={`${testID}.status`}
+        />
         <Row
           label={l10n.translate('Order Date')}
           value={orderDateText(order.createdAt, order.createTime)}
+          testID={`${testID}.date`}
         />
         <Row
           label={l10n.translate('Number of Pieces')}
           value={`${order.count} ${l10n.translate('Pieces')}`}
         />
+        <OrderProgressView order={order} token={orderState.token} testID={testID} />
       </Pressable>
       {action ? (
         <View style={styles.actionRow}>
