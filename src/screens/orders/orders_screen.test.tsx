@@ -4,6 +4,9 @@ import { RefreshControl } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
 import { EditOrderState } from '@/app_repo/edit_order_state';
+import { HomeScreenState } from '@/app_repo/home_state';
+import { SettingsModel } from '@/models/settings_model';
+import { settingsBody } from '@/screens/home/home_fixtures';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { showToast } from '@/components/show_toast';
 import { installHttpClient } from '@/services/http_client';
@@ -33,16 +36,31 @@ function ordersReply(reply: FakeReply) {
   backend.on('GET', Utils.ORDERS_URL, reply);
 }
 
-async function renderOrders(orders: unknown[] | null, lang: 'ar' | 'en' = 'en') {
+async function renderOrders(
+  orders: unknown[] | null,
+  lang: 'ar' | 'en' = 'en',
+  contactNumber: string | null = null,
+) {
   if (orders) ordersReply({ body: { status: true, data: orders } });
   const appState = new AppState();
   appState.setCurrentLanguage(lang);
   appState.setCurrentUser(signedInUser());
   const editOrderState = new EditOrderState();
-  renderWithProviders(<OrdersScreen />, { states: [appState, editOrderState], locale: lang });
+  const homeState = new HomeScreenState();
+  if (contactNumber) homeState.settings = settingsWith(contactNumber);
+  renderWithProviders(<OrdersScreen />, {
+    states: [appState, editOrderState, homeState],
+    locale: lang,
+  });
   await act(async () => {});
   return { appState, editOrderState };
 }
+
+const settingsWith = (contactNumber: string) =>
+  SettingsModel.fromJson({
+    ...settingsBody,
+    settings: { ...settingsBody.settings, contact_number: contactNumber },
+  }).settings;
 
 const card = (number: string) => within(screen.getByTestId(`orders.card.${number}`));
 
@@ -231,9 +249,16 @@ describe('cancelling and deleting', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${button}`)));
   }
 
-  it.each(['000.000.000', '000.200.100', '000.400.010'])(
-    'refund code %s is accepted and the order deleted',
-    async (code) => {
+  it.each([
+    [
+      '000.000.000',
+      'Your order is cancelled. 45.00 SR will go back to your card within a few days.',
+    ],
+    ['000.200.100', 'Your order is cancelled. The refund of 45.00 SR is being processed'],
+    ['000.400.010', 'Your order is cancelled. The refund of 45.00 SR is being processed'],
+  ])(
+    'refund code %s is accepted, the order deleted, and the customer told: %s',
+    async (code, told) => {
       backend.on('GET', Utils.MAKE_REFUND, {
         body: { status: true, data: { result: { code, description: 'ok' } } },
       });
@@ -241,32 +266,46 @@ describe('cancelling and deleting', () => {
       const { appState } = await renderOrders([cardOrder]);
       await tapAction();
       expect(appState.isLoading).toBe(true);
-      expect(screen.getByText('Do you want to cancel this order?')).toBeTruthy();
+      // The question names the amount and its answers say what they do.
+      const question = within(screen.getByTestId('dialog.logout'));
+      expect(
+        question.getByText('Do you want to cancel this order? 45.00 SR will go back to your card.'),
+      ).toBeTruthy();
+      expect(question.getByText('Keep order')).toBeTruthy();
+      expect(question.getByText('Cancel order')).toBeTruthy();
       await answer('yes');
       expect(backend.sent('GET', Utils.MAKE_REFUND)[0].url).toMatch(/\?amount=45\.00&order_id=57$/);
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(1);
-      expect(showToast).toHaveBeenCalledWith('Order deleted');
-      expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
       expect(appState.isLoading).toBe(false);
+      expect(screen.getByText(new RegExp(`^${told.replace(/\./g, '\\.')}`))).toBeTruthy();
+      expect(nav).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
+      expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
     },
   );
 
-  it('a refused refund shows the description and deletes nothing', async () => {
-    backend.on('GET', Utils.MAKE_REFUND, {
-      body: {
-        status: true,
-        data: { result: { code: '800.100.151', description: 'transaction declined' } },
-      },
-    });
-    const { appState } = await renderOrders([cardOrder]);
+  it.each([
+    [
+      'refused',
+      { status: false, data: { result: { code: '800.100.151', description: 'declined' } } },
+      'The refund of 45.00 SR was refused, so your order is still open. Please call us on 0512345670.',
+    ],
+    [
+      'not known',
+      { status: true, data: { result: { description: 'gateway busy' } } },
+      'We could not confirm the refund of 45.00 SR, so your order is still open. Please try again later.',
+    ],
+  ])('a refund %s says so and deletes nothing', async (_, body, told) => {
+    backend.on('GET', Utils.MAKE_REFUND, { body });
+    const { appState } = await renderOrders([cardOrder], 'en', '0512345670');
     await tapAction();
     await answer('yes');
-    expect(screen.getByText('transaction declined')).toBeTruthy();
+    expect(screen.getByText(told)).toBeTruthy();
     expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(0);
     expect(appState.isLoading).toBe(false);
     // This alert, unlike the others, closes on a tap outside.
     fireEvent.press(screen.getByTestId('dialog.barrier'));
-    expect(screen.queryByText('transaction declined')).toBeNull();
+    expect(screen.queryByText(told)).toBeNull();
   });
 
   it('"Cancel" on the question sends nothing and clears the flag', async () => {
@@ -286,14 +325,27 @@ describe('cancelling and deleting', () => {
     expect(backend.sent('POST', Utils.DELETE_ORDER_URL)[0].body).toEqual({ order_id: '57' });
   });
 
-  it('a delivered card order is deleted at once, without question or refund', async () => {
-    backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
-    await renderOrders([orderJson({ status: '2', payment_method: '1' })], 'ar');
-    await tapAction();
-    expect(screen.queryByTestId('dialog.logout')).toBeNull();
-    expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
-    expect(showToast).toHaveBeenCalledWith('تم حذف الطلب');
-  });
+  it.each(['yes', 'cancel'] as const)(
+    'a delivered card order asks once before its deletion; %p',
+    async (button) => {
+      backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+      const { appState } = await renderOrders(
+        [orderJson({ status: '2', payment_method: '1' })],
+        'ar',
+      );
+      await tapAction();
+      const question = within(screen.getByTestId('dialog.logout'));
+      expect(question.getByText('هل تريد حذف هذا الطلب من قائمتك؟')).toBeTruthy();
+      expect(question.getByText('الإبقاء على الطلب')).toBeTruthy();
+      expect(question.getByText('حذف الطلب')).toBeTruthy();
+      expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(0);
+      await answer(button);
+      expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
+      expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(button === 'yes' ? 1 : 0);
+      if (button === 'yes') expect(showToast).toHaveBeenCalledWith('تم حذف الطلب');
+      expect(appState.isLoading).toBe(false);
+    },
+  );
 
   it.each([
     ['en', 'cannot delete'],
@@ -304,6 +356,7 @@ describe('cancelling and deleting', () => {
     });
     const { appState } = await renderOrders([orderJson({ status: '3' })], lang);
     await tapAction();
+    await answer('yes');
     expect(screen.getByText(message)).toBeTruthy();
     expect(nav).toEqual([]);
     expect(appState.isLoading).toBe(false);
@@ -348,7 +401,11 @@ describe('cancelling and deleting', () => {
       await answer('yes');
       expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(1);
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(2);
-      expect(showToast).toHaveBeenCalledWith('Order deleted');
+      expect(
+        screen.getByText(
+          'Your order is cancelled. 45.00 SR will go back to your card within a few days.',
+        ),
+      ).toBeTruthy();
       // Once the order is gone it is forgotten.
       expect(await PendingRecords.isRefunded(57)).toBe(false);
     },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
+import { HomeScreenState } from '@/app_repo/home_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
@@ -38,6 +39,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
   const l10n = useLocalizations();
   const appState = useRead(AppState);
   const editOrderState = useRead(EditOrderState);
+  const homeState = useRead(HomeScreenState);
   const orderState = useMemo(() => {
     const state = new OrderState();
     state.setToken(appState.currentUser?.token ?? '');
@@ -77,7 +79,14 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
         <View style={styles.actionRow}>
           <CustomRaisedButton
             label={l10n.translate(action)}
-            onPress={() => void cancelOrDeleteOrder(order, { order: orderState, appState, l10n })}
+            onPress={() =>
+              void cancelOrDeleteOrder(order, {
+                order: orderState,
+                appState,
+                l10n,
+                contactNumber: homeState.settings?.contactNumber ?? null,
+              })
+            }
             style={styles.action}
             textStyle={styles.actionText}
             testID={`${testID}.action`}
