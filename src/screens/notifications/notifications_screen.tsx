@@ -10,6 +10,8 @@ import {
   readNotifications,
   requestNotifications,
 } from '@/components/notification/notifications_request';
+import { markSeen } from '@/components/notification/notifications_seen';
+import { rememberNotifications } from '@/components/notification/order_notices';
 import { useFailureText } from '@/components/use_failure_text';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { NotificationItem } from '@/models/notification_item';
@@ -49,6 +51,9 @@ export function NotificationScreen() {
       if (outcome.ok) {
         setItems(outcome.value);
         setFailure(null);
+        // Shown, so seen: the drawer's badge counts only what comes after.
+        void markSeen(appState.currentUser, outcome.value);
+        rememberNotifications(appState.currentUser?.token ?? '', outcome.value);
       } else setFailure(outcome.failure);
     });
     return () => {
