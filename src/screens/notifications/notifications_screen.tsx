@@ -18,7 +18,16 @@ import type { NotificationItem } from '@/models/notification_item';
 import { settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
+import { openPushTarget, orderIdOf } from '@/screens/home/push_routing';
+
 import { NotificationRow } from './components/notification_row';
+
+/** A notice about an order opens the orders list at it. */
+function openOrderOf(item: NotificationItem): (() => void) | undefined {
+  const orderId = orderIdOf({ order_id: item.orderId });
+  if (orderId == null) return undefined;
+  return () => openPushTarget({ kind: 'order', orderId });
+}
 
 export function NotificationScreen() {
   const appState = useWatch(AppState);
@@ -97,6 +106,7 @@ export function NotificationScreen() {
               date={item.date ?? ''}
               highlighted={index === 0}
               testID={`notifications.list.row.${index}`}
+              onPress={openOrderOf(item)}
             />
           )}
         />

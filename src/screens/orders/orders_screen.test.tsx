@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, VirtualizedList } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
@@ -18,6 +18,7 @@ import { Utils } from '@/utils/utils';
 
 import { lineJson, orderJson, signedInUser } from './order_fixtures';
 import { prefetchOrderList, takePrefetchedOrderList } from './get_order_list';
+import { announceOrderChange, focusOrder } from './order_focus';
 import { OrdersScreen } from './orders_screen';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
@@ -235,6 +236,39 @@ describe('opening an order', () => {
     fireEvent.press(screen.getByTestId('orders.card.FX-57.open'));
     expect(nav).toEqual([{ kind: 'push', route: Routes.washingAndIroningEditOrder, argument }]);
     expect(editOrderState.editable).toBe(argument !== undefined);
+  });
+});
+
+describe('an order opened from a notice', () => {
+  it('is scrolled into view and marked for a moment; the others are not', async () => {
+    jest.useFakeTimers();
+    try {
+      focusOrder(3);
+      const orders = Array.from({ length: 6 }, (_, i) =>
+        orderJson({ id: i + 1, order_number: `N${i + 1}` }),
+      );
+      const scrolled = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
+      await renderOrders(orders);
+      // The rest of the list is read between frames.
+      for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(50));
+      expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ index: 2 }));
+      expect(screen.getByTestId('orders.card.N3')).toBeSelected();
+      expect(screen.getByTestId('orders.card.N1')).not.toBeSelected();
+      await act(async () => jest.advanceTimersByTime(3000));
+      await act(async () => {});
+      expect(screen.getByTestId('orders.card.N3')).not.toBeSelected();
+      scrolled.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads again when a status notice arrives while it is open', async () => {
+    await renderOrders([orderJson({ status: '0' })]);
+    ordersReply({ body: { status: true, data: [orderJson({ status: '1' })] } });
+    await act(async () => announceOrderChange());
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Recieved');
   });
 });
 

@@ -35,7 +35,14 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
 }
 
 /** One order of the list. Reads the shared states without listening, so a flag change spares the cards. */
-export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetails }) {
+export const OrderCard = memo(function OrderCard({
+  order,
+  marked = false,
+}: {
+  order: OrderDetails;
+  /** Opened from a notice: drawn out for a moment. */
+  marked?: boolean;
+}) {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
   const editOrderState = useRead(EditOrderState);
@@ -51,7 +58,11 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
   const testID = `orders.card.${order.orderNumber ?? order.id}`;
 
   return (
-    <View style={styles.card} testID={testID}>
+    <View
+      style={[styles.card, marked && styles.marked]}
+      accessibilityState={marked ? { selected: true } : undefined}
+      testID={testID}
+    >
       <Pressable
         style={styles.details}
         onPress={() => openOrderLines(order, editOrderState)}
@@ -114,6 +125,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  marked: { borderColor: colors.primary, borderWidth: 2, backgroundColor: '#EAF6F7' },
   details: { flex: 1, justifyContent: 'space-between' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   label: { fontSize: 15, color: colors.primary, fontWeight: '500' },
