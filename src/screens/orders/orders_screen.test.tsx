@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, VirtualizedList } from 'react-native';
 
@@ -19,6 +20,7 @@ import { Utils } from '@/utils/utils';
 import { lineJson, orderJson, signedInUser } from './order_fixtures';
 import { prefetchOrderList, takePrefetchedOrderList } from './get_order_list';
 import { announceOrderChange, focusOrder } from './order_focus';
+import { resetReportedCache } from './reported_orders';
 import { OrdersScreen } from './orders_screen';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
@@ -269,6 +271,72 @@ describe('an order opened from a notice', () => {
     await act(async () => announceOrderChange());
     expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
     expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Recieved');
+  });
+});
+
+describe('reporting a problem', () => {
+  const hoursAgo = (h: number) => {
+    const d = new Date(Date.now() - h * 3_600_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const delivered = (h: number) =>
+    orderJson({
+      status: '2',
+      order_number: '100057',
+      status_history: [{ status: '2', at: hoursAgo(h) }],
+    });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetReportedCache();
+  });
+
+  it('sends one message with the order number and the ticked line, in four taps, then shows "Reported"', async () => {
+    backend.on('POST', Utils.ADD_CONTACT_URL, { body: { status: true, msg: 'Thanks' } });
+    await renderOrders([delivered(2)]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.100057.report')));
+    fireEvent.press(screen.getByTestId('report.kind.missing'));
+    fireEvent.press(screen.getByTestId('report.line.0'));
+    await act(async () => fireEvent.press(screen.getByTestId('report.send')));
+    const sent = backend.sent('POST', Utils.ADD_CONTACT_URL);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ message: 'Order 100057: Missing item\nItems: Item 7 × 3' });
+    expect(sent[0].headers.Authorization).toBe('tok-1');
+    expect(showToast).toHaveBeenCalledWith('Thank you. We will look into it.');
+    expect(screen.getByTestId('orders.card.100057.reported')).toHaveTextContent('Reported');
+    expect(screen.queryByTestId('orders.card.100057.report')).toBeNull();
+  });
+
+  it('sends nothing until something was picked, nor when it is closed', async () => {
+    await renderOrders([delivered(2)]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.100057.report')));
+    await act(async () => fireEvent.press(screen.getByTestId('report.send')));
+    expect(screen.getByTestId('report')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('report.cancel')));
+    expect(screen.queryByTestId('report')).toBeNull();
+    expect(backend.sent('POST', Utils.ADD_CONTACT_URL)).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', { body: { status: false, msg: 'Too long', msg_ar: 'طويلة' } }, 'Too long'],
+    ['not answered', { noAnswer: true }, 'Sorry....No Internet'],
+  ] as const)('a report %s says so and the button stays', async (_, reply, told) => {
+    backend.on('POST', Utils.ADD_CONTACT_URL, reply);
+    const { appState } = await renderOrders([delivered(2)]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.100057.report')));
+    fireEvent.press(screen.getByTestId('report.kind.late'));
+    await act(async () => fireEvent.press(screen.getByTestId('report.send')));
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(appState.isLoading).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
+    expect(screen.getByTestId('orders.card.100057.report')).toBeTruthy();
+  });
+
+  it('is not offered 48 hours after the delivery', async () => {
+    await renderOrders([delivered(49)]);
+    expect(screen.queryByTestId('orders.card.100057.report')).toBeNull();
+    expect(screen.getByTestId('orders.card.100057.action')).toBeTruthy();
   });
 });
 

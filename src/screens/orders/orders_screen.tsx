@@ -23,6 +23,7 @@ import { failureOfError, settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
+import { NewestDeliveredContext, newestDeliveredOf } from './newest_delivered';
 import { peekOrderFocus, subscribeOrderChanges, takeOrderFocus } from './order_focus';
 import {
   FIRST_WINDOW,
@@ -123,6 +124,7 @@ function OrderList({
         : ({ item }) => (item ? <OrderCard order={item} marked={item.id === marked} /> : null),
     [marked],
   );
+  const newestDelivered = useMemo(() => newestDeliveredOf(orders), [orders]);
 
   if (orders.length === 0) {
     return (
@@ -138,22 +140,24 @@ function OrderList({
   // Customers with thousands of orders exist: only the cards near the screen stay mounted, and
   // an order is read when its card is first needed.
   return (
-    <VirtualizedList
-      ref={list}
-      data={orders}
-      getItemCount={countOf}
-      getItem={orderAt}
-      renderItem={renderItem}
-      extraData={marked}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      // The cards of the first screen, about four.
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-      refreshControl={refresh}
-      testID="orders.list"
-    />
+    <NewestDeliveredContext.Provider value={newestDelivered}>
+      <VirtualizedList
+        ref={list}
+        data={orders}
+        getItemCount={countOf}
+        getItem={orderAt}
+        renderItem={renderItem}
+        extraData={marked}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        // The cards of the first screen, about four.
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        refreshControl={refresh}
+        testID="orders.list"
+      />
+    </NewestDeliveredContext.Provider>
   );
 }
 

@@ -16,6 +16,7 @@ import { openOrderLines } from '../open_order_lines';
 import { actionLabel, orderDateText, statusLabel } from '../order_labels';
 import { OrderState } from '../order_state';
 import { ORDER_PROGRESS_HEIGHT, OrderProgressView } from './order_progress_view';
+import { OrderReportAction } from './order_report_action';
 
 // The number, status, date and pieces, then the price, the next step and the timeline.
 export const ORDER_CARD_HEIGHT = 200 + ORDER_PROGRESS_HEIGHT;
@@ -88,6 +89,7 @@ export const OrderCard = memo(function OrderCard({
       </Pressable>
       {action ? (
         <View style={styles.actionRow}>
+          <OrderReportAction order={order} testID={testID} />
           <CustomRaisedButton
             label={l10n.translate(action)}
             onPress={() =>
@@ -132,7 +134,12 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: colors.accent, flexShrink: 1, marginStart: 12 },
   valueLeft: { textAlign: 'left' },
   valueRight: { textAlign: 'right' },
-  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  actionRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 6,
+  },
   action: { width: 80, height: 35, minHeight: 35, paddingHorizontal: 0, paddingVertical: 0 },
   actionText: { color: colors.white, fontSize: 15 },
 });
