@@ -49,6 +49,8 @@ export function ReportProblemDialog({
               onPress={() => setKind(k.kind)}
               accessibilityRole="radio"
               accessibilityState={{ checked: kind === k.kind }}
+              // The web reads the aria prop; react-native-web ignores accessibilityState.
+              aria-checked={kind === k.kind}
               style={[styles.kind, kind === k.kind && styles.chosen]}
               testID={`report.kind.${k.kind}`}
             >
@@ -67,6 +69,7 @@ export function ReportProblemDialog({
                 onPress={() => toggle(index)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked.has(index) }}
+                aria-checked={ticked.has(index)}
                 style={styles.line}
                 testID={`report.line.${index}`}
               >
@@ -108,6 +111,7 @@ export function ReportProblemDialog({
           }
           accessibilityRole="button"
           accessibilityState={{ disabled: kind == null }}
+          aria-disabled={kind == null}
           style={styles.button}
           testID="report.send"
         >
