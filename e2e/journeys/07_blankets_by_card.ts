@@ -28,7 +28,6 @@ import {
   signIn,
   submitCard,
   TEST_CARDS,
-  toastText,
   waitForHome,
   waitForOrdersList,
 } from '../lib/flows.ts';

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  check,
   closeAlert,
   createAccount,
   equal,

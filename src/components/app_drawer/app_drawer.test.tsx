@@ -86,7 +86,6 @@ describe('AppDrawer', () => {
   it('switches the language from the drawer, kept on the device, and stays open', async () => {
     const { appState, onClose } = await renderDrawer({ signedIn: true });
     const entry = screen.getByTestId('drawer.menu.language');
-    expect(entry.props.accessibilityLabel).toBe('Language: العربية');
     expect(within(entry).getByText('ع')).toBeTruthy();
     await act(async () => fireEvent.press(entry));
     expect(appState.currentLang).toBe('ar');

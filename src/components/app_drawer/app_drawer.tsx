@@ -11,7 +11,6 @@ import { showToast } from '@/components/show_toast';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { switchFromShown } from '@/locale/switch_language';
-import { languageSwitchLabels } from '@/screens/choose/components/detect_language';
 import { prefetchOrderList } from '@/screens/orders/get_order_list';
 import { colors } from '@/theme/style';
 import { push, replace, Routes, type RouteName } from '@/utils/routes';
@@ -145,11 +144,6 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
                   ) : entry.id === 'language' ? (
                     <LanguageTile />
                   ) : undefined
-                }
-                accessibilityLabel={
-                  entry.id === 'language'
-                    ? `${l10n.translate('Language')}: ${languageSwitchLabels[locale]}`
-                    : undefined
                 }
                 testID={`drawer.menu.${entry.id}`}
               />

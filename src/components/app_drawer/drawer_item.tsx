@@ -13,17 +13,15 @@ type Props = {
   onPress: () => void;
   badge?: ReactNode;
   testID: string;
-  accessibilityLabel?: string;
 };
 
 /** One row of the drawer: icon, label, and a small arrow pointing onwards. */
-export function DrawerItem({ label, icon, onPress, badge, testID, accessibilityLabel }: Props) {
+export function DrawerItem({ label, icon, onPress, badge, testID }: Props) {
   const locale = useLocale();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="menuitem"
-      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

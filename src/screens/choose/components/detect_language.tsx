@@ -9,8 +9,7 @@ import { switchFromShown } from '@/locale/switch_language';
 import { colors } from '@/theme/style';
 
 // Names the tile by what it does, in the language it switches to.
-export const languageSwitchLabels = { ar: 'English', en: 'العربية' } as const;
-const labels = languageSwitchLabels;
+const labels = { ar: 'English', en: 'العربية' } as const;
 
 /** The small tile that switches between Arabic and English at once. */
 export function DetectLanguage() {
