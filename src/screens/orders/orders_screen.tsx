@@ -150,9 +150,9 @@ function OrderList({
         extraData={marked}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
-        // The cards of the first screen, about four.
-        initialNumToRender={4}
-        maxToRenderPerBatch={6}
+        // The cards of the first screen, about three; a batch is about a screen and a half.
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
         windowSize={5}
         refreshControl={refresh}
         testID="orders.list"

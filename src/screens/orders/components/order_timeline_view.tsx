@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -10,8 +11,8 @@ const DOT = 14;
 
 /**
  * The order's steps as dots joined by a line: done filled, the current one ringed, later ones
- * hollow. The row follows the root's direction, so Arabic runs right to left. One label speaks
- * for the whole drawing.
+ * hollow. The rows follow the root's direction, so Arabic runs right to left. One label speaks
+ * for the whole drawing. Every card has one, so it is kept to few elements.
  */
 export function OrderTimelineView({
   steps,
@@ -25,72 +26,76 @@ export function OrderTimelineView({
   const l10n = useLocalizations();
   return (
     <View
-      style={styles.row}
+      style={styles.box}
       accessible
       accessibilityRole="image"
       accessibilityLabel={timelineLabel(steps, l10n, lang)}
       testID={testID}
     >
-      {steps.map((step, index) => {
-        const reached = step.state !== 'later';
-        const nextReached = index + 1 < steps.length && steps[index + 1].state !== 'later';
-        return (
-          <View key={step.key} style={styles.step} testID={`${testID}.${index + 1}.${step.state}`}>
-            <View style={styles.track}>
-              <View style={[styles.line, index === 0 ? styles.none : reached && styles.lineDone]} />
-              <View
-                style={[
-                  styles.dot,
-                  step.state === 'done' && styles.dotDone,
-                  step.state === 'current' && styles.dotCurrent,
-                ]}
-              />
-              <View
-                style={[
-                  styles.line,
-                  index === steps.length - 1 ? styles.none : nextReached && styles.lineDone,
-                ]}
-              />
-            </View>
-            <AppText style={[styles.label, reached && styles.labelReached]} numberOfLines={1}>
+      <View style={[styles.track, steps.length === 2 ? styles.trackTwo : styles.trackThree]}>
+        {steps.map((step, index) => (
+          <Fragment key={step.key}>
+            {index > 0 ? (
+              <View style={[styles.line, step.state !== 'later' && styles.lineDone]} />
+            ) : null}
+            <View style={DOT_STYLES[step.state]} testID={`${testID}.${index + 1}.${step.state}`} />
+          </Fragment>
+        ))}
+      </View>
+      <View style={styles.labels}>
+        {steps.map((step, index) => (
+          <View key={step.key} style={styles.step}>
+            <AppText
+              style={step.state === 'later' ? styles.label : styles.labelReached}
+              numberOfLines={1}
+            >
               {l10n.translate(step.key)}
             </AppText>
             <AppText style={styles.time} testID={`${testID}.${index + 1}.time`}>
-              {step.at ? stepTimeText(step.at) : ' \n '}
+              {step.at ? stepTimeText(step.at) : ''}
             </AppText>
           </View>
-        );
-      })}
+        ))}
+      </View>
     </View>
   );
 }
 
 export const TIMELINE_HEIGHT = 72;
 
+const dot = {
+  width: DOT,
+  height: DOT,
+  borderRadius: DOT / 2,
+  borderWidth: 2,
+  borderColor: '#A0A0A0',
+  backgroundColor: colors.white,
+} as const;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: TIMELINE_HEIGHT },
-  step: { flex: 1, alignItems: 'center' },
-  track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: DOT + 4 },
+  box: { height: TIMELINE_HEIGHT },
+  // The dots stand at the middle of their thirds (or halves), under their labels.
+  track: { flexDirection: 'row', alignItems: 'center', height: DOT + 4 },
+  trackThree: { marginHorizontal: '16.67%' },
+  trackTwo: { marginHorizontal: '25%' },
   line: { flex: 1, height: 2, backgroundColor: '#C8C8C8' },
   lineDone: { backgroundColor: colors.primary },
-  none: { backgroundColor: 'transparent' },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: 2,
-    borderColor: '#A0A0A0',
-    backgroundColor: colors.white,
-  },
-  dotDone: { borderColor: colors.primary, backgroundColor: colors.primary },
-  dotCurrent: {
-    borderColor: colors.primary,
-    borderWidth: 4,
+  labels: { flexDirection: 'row' },
+  step: { flex: 1, alignItems: 'center' },
+  label: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  labelReached: { fontSize: 12, color: colors.accent, fontWeight: '600', marginTop: 2 },
+  time: { fontSize: 11, lineHeight: 14, height: 28, color: colors.grey, textAlign: 'center' },
+});
+
+const DOT_STYLES = StyleSheet.create({
+  done: { ...dot, borderColor: colors.primary, backgroundColor: colors.primary },
+  current: {
+    ...dot,
     width: DOT + 4,
     height: DOT + 4,
     borderRadius: (DOT + 4) / 2,
+    borderWidth: 4,
+    borderColor: colors.primary,
   },
-  label: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  labelReached: { color: colors.accent, fontWeight: '600' },
-  time: { fontSize: 11, lineHeight: 14, color: colors.grey, textAlign: 'center' },
+  later: dot,
 });
