@@ -44,17 +44,16 @@ export function OrderTimelineView({
       </View>
       <View style={styles.labels}>
         {steps.map((step, index) => (
-          <View key={step.key} style={styles.step}>
-            <AppText
-              style={step.state === 'later' ? styles.label : styles.labelReached}
-              numberOfLines={1}
-            >
+          // One text per step: the label, then its time on two lines.
+          <AppText key={step.key} style={styles.step}>
+            <AppText style={step.state === 'later' ? styles.label : styles.labelReached}>
               {l10n.translate(step.key)}
             </AppText>
+            {'\n'}
             <AppText style={styles.time} testID={`${testID}.${index + 1}.time`}>
               {step.at ? stepTimeText(step.at) : ''}
             </AppText>
-          </View>
+          </AppText>
         ))}
       </View>
     </View>
@@ -81,10 +80,10 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 2, backgroundColor: '#C8C8C8' },
   lineDone: { backgroundColor: colors.primary },
   labels: { flexDirection: 'row' },
-  step: { flex: 1, alignItems: 'center' },
-  label: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  labelReached: { fontSize: 12, color: colors.accent, fontWeight: '600', marginTop: 2 },
-  time: { fontSize: 11, lineHeight: 14, height: 28, color: colors.grey, textAlign: 'center' },
+  step: { flex: 1, textAlign: 'center', fontSize: 11, lineHeight: 16, height: 50, marginTop: 2 },
+  label: { fontSize: 12, color: colors.grey },
+  labelReached: { fontSize: 12, color: colors.accent, fontWeight: '600' },
+  time: { fontSize: 11, color: colors.grey },
 });
 
 const DOT_STYLES = StyleSheet.create({
