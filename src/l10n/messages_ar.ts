@@ -130,7 +130,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   paidByCard: 'بطاقة',
   nextSent: 'سنستلم طلبك قريباً',
   nextReceived: 'جارٍ التنظيف',
-  nextDelivered: 'تم التوصيل',
+  nextDelivered: 'تم التسليم',
   nextCancelled: 'ملغي',
   keepOrder: 'الإبقاء على الطلب',
   cancelThisOrder: 'إلغاء الطلب',
