@@ -1,17 +1,30 @@
 import type { Page } from 'playwright-core';
 
-import { boxOf, byId, check, createAccount, equal, tap, text, until, visible } from '../lib/app.ts';
+import {
+  boxOf,
+  byId,
+  check,
+  createAccount,
+  directionOf,
+  equal,
+  tap,
+  text,
+  until,
+  visible,
+} from '../lib/app.ts';
 import {
   barBack,
   closeSettingsDialog,
   fromDrawer,
   myOrders,
+  openDrawer,
   placeCashOrder,
   signIn,
   toastText,
+  waitForHome,
   waitForOrdersList,
 } from '../lib/flows.ts';
-import type { Journey } from '../lib/journey.ts';
+import { translate, type Journey } from '../lib/journey.ts';
 
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
@@ -36,7 +49,7 @@ async function cardOf(page: Page, number: string) {
 export const followingOrders: Journey = {
   id: '18-following-orders',
   title:
-    'the timeline with its times, right to left in Arabic; "Report a problem" within 48 hours; a sent order edited, a received one read-only',
+    'the timeline with its times, right to left in Arabic; "Report a problem" within 48 hours; a sent order edited, a received one read-only; the language from the drawer',
   requires: ['app/orders_screen.tsx', 'app/washing_and_ironing_edit_order_screen.tsx'],
   async run({ page, t, lang, server, capture }) {
     const account = await createAccount(server);
@@ -152,5 +165,15 @@ export const followingOrders: Journey = {
     );
     const held = (await myOrders(server, account.token)).find((o) => o.order_number === sent);
     equal(String(held?.count), '3', 'the backend holds the new count');
+
+    // The language switches from the drawer, signed in, and the page turns with it.
+    await barBack(page);
+    await waitForHome(page);
+    await openDrawer(page);
+    const other = lang === 'ar' ? 'en' : 'ar';
+    await tap(byId(page, 'drawer.menu.language'));
+    await visible(text(byId(page, 'drawer'), translate(other, 'myOrders')));
+    equal(await directionOf(byId(page, 'drawer')), other === 'ar' ? 'rtl' : 'ltr', 'direction');
+    await capture('drawer_language');
   },
 };
