@@ -10,13 +10,24 @@ import {
   readNotifications,
   requestNotifications,
 } from '@/components/notification/notifications_request';
+import { markSeen } from '@/components/notification/notifications_seen';
+import { rememberNotifications } from '@/components/notification/order_notices';
 import { useFailureText } from '@/components/use_failure_text';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { NotificationItem } from '@/models/notification_item';
 import { settle, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
+import { openPushTarget, orderIdOf } from '@/screens/home/push_routing';
+
 import { NotificationRow } from './components/notification_row';
+
+/** A notice about an order opens the orders list at it. */
+function openOrderOf(item: NotificationItem): (() => void) | undefined {
+  const orderId = orderIdOf({ order_id: item.orderId });
+  if (orderId == null) return undefined;
+  return () => openPushTarget({ kind: 'order', orderId });
+}
 
 export function NotificationScreen() {
   const appState = useWatch(AppState);
@@ -49,6 +60,9 @@ export function NotificationScreen() {
       if (outcome.ok) {
         setItems(outcome.value);
         setFailure(null);
+        // Shown, so seen: the drawer's badge counts only what comes after.
+        void markSeen(appState.currentUser, outcome.value);
+        rememberNotifications(appState.currentUser?.token ?? '', outcome.value);
       } else setFailure(outcome.failure);
     });
     return () => {
@@ -92,6 +106,7 @@ export function NotificationScreen() {
               date={item.date ?? ''}
               highlighted={index === 0}
               testID={`notifications.list.row.${index}`}
+              onPress={openOrderOf(item)}
             />
           )}
         />
