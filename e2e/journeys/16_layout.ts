@@ -243,6 +243,6 @@ export const layout: Journey = {
     await page.clock.fastForward(2_500);
     await visible(byId(page, 'splash.update.dialog'), 20_000);
     await pageFits(page, 'the update gate');
-    await visible(text(page, 'تحديث جديد !'));
+    await visible(text(page, t('updateTitle')));
   },
 };

@@ -54,10 +54,8 @@ export async function tapsLand(page: Page, control: Locator, id: string): Promis
   const b = await boxOf(control);
   const cx = b.x + b.w / 2;
   const cy = b.y + b.h / 2;
-  const points = [
-    [cx, cy],
-    ...[-20, 20].flatMap((dx) => [-20, 20].map((dy) => [cx + dx, cy + dy])),
-  ];
+  // The 3×3 grid at the centre and ±20 px: inside the 44×44 area of any control.
+  const points = [-20, 0, 20].flatMap((dx) => [-20, 0, 20].map((dy) => [cx + dx, cy + dy]));
   const misses = await page.evaluate<number[][]>(
     `${JSON.stringify(points)}.filter(([x, y]) => {
       const hit = document.elementFromPoint(x, y);

@@ -76,19 +76,19 @@ describe('CustomTextFormField', () => {
   it('checks every field only when the form validates, in the current language', () => {
     const results: boolean[] = [];
     renderWithProviders(<Form onResult={(v) => results.push(v)} />, { locale: 'en' });
-    expect(screen.queryByText("mustn't leave the Field empty")).toBeNull();
+    expect(screen.queryByText('This field must not be empty')).toBeNull();
 
     act(() => fireEvent.press(screen.getByText('check')));
     expect(results).toEqual([false]);
-    expect(screen.getAllByText("mustn't leave the Field empty")).toHaveLength(2);
-    expect(screen.getByText('Please enter Phone Number correctly')).toBeOnTheScreen();
+    expect(screen.getAllByText('This field must not be empty')).toHaveLength(2);
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('f.name'), 'Sara');
     fireEvent.changeText(screen.getByTestId('f.phone'), '0512345678');
     fireEvent.changeText(screen.getByTestId('f.password'), '0123');
     act(() => fireEvent.press(screen.getByText('check')));
     expect(results).toEqual([false, true]);
-    expect(screen.queryByText("mustn't leave the Field empty")).toBeNull();
+    expect(screen.queryByText('This field must not be empty')).toBeNull();
   });
 
   it('a field the screen controls hands each filtered text back and checks what the screen holds', () => {

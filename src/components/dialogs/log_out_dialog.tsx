@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
@@ -16,7 +16,9 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
   const l10n = useLocalizations();
   return (
     <DialogCard testID="dialog.logout">
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.message} nativeID={useDialogTitleId()}>
+        {message}
+      </AppText>
       <View style={styles.divider} />
       <View style={styles.row}>
         <Pressable

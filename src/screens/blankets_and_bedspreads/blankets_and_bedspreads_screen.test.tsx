@@ -52,12 +52,12 @@ test('hands over every blanket, zero counts included, with both prices', async (
     },
   ]);
   expect(backend.sent('GET', Utils.HOME_BLANKET_URL)).toHaveLength(1);
-  expect(screen.getByText('Blanket And Bedspreads')).toBeTruthy();
+  expect(screen.getByText('Blankets and Bedspreads')).toBeTruthy();
 
   // The minimum looks at "price": 8.00 here, although "new_price" makes 18.00.
   press('blankets_and_bedspreads.item.1.add', 2);
   press('blankets_and_bedspreads.next');
-  await screen.findByText('Minimum TO Request Order : 10 SR');
+  await screen.findByText('The minimum order is 10 SR');
   press('dialog.alert.ok');
 
   press('blankets_and_bedspreads.item.3.add');

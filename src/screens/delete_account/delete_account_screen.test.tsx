@@ -118,6 +118,6 @@ describe('DeleteAccountScreen', () => {
     fireEvent.press(reason('first'));
     await pressDelete();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('عفواً ... لايوجد اتصال بالإنترنت')).toBeOnTheScreen();
+    expect(screen.getByText('عفواً... لا يوجد اتصال بالإنترنت')).toBeOnTheScreen();
   });
 });

@@ -59,14 +59,14 @@ describe('orders list', () => {
 
   it.each([
     ['0', 'Sent', 'Cancel'],
-    ['1', 'Recieved', null],
+    ['1', 'Received', null],
     ['2', 'Delivered', 'Delete'],
     ['3', 'Cancelled', 'Delete'],
     ['9', null, 'Delete'],
   ])('status %p shows %p with button %p', async (status, label, button) => {
     await renderOrders([orderJson({ status })]);
     if (label) expect(card('FX-57').getByText(label)).toBeTruthy();
-    for (const other of ['Sent', 'Recieved', 'Delivered', 'Cancelled'].filter((l) => l !== label)) {
+    for (const other of ['Sent', 'Received', 'Delivered', 'Cancelled'].filter((l) => l !== label)) {
       expect(card('FX-57').queryByText(other)).toBeNull();
     }
     const action = screen.queryByTestId('orders.card.FX-57.action');
@@ -74,19 +74,19 @@ describe('orders list', () => {
     else expect(action).toBeNull();
   });
 
-  it('"Cancelled" shows as its key in Arabic too', async () => {
+  it('"Cancelled" is Arabic in Arabic', async () => {
     await renderOrders([orderJson({ status: '3' })], 'ar');
-    expect(card('FX-57').getByText('Cancelled')).toBeTruthy();
+    expect(card('FX-57').getByText('ملغي')).toBeTruthy();
   });
 
-  it('shows "No Order" for an empty list', async () => {
+  it('shows "No orders" for an empty list', async () => {
     await renderOrders([]);
-    expect(screen.getByText('No Order')).toBeTruthy();
+    expect(screen.getByText('No orders')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
     ['refuses', { body: { status: false, msg: 'no', msg_ar: 'لا' } }, 'no'],
-    ['does not answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['does not answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     [
       'answers an HTML page',
       { rawBody: '<html>' },
@@ -295,12 +295,12 @@ describe('cancelling and deleting', () => {
     await tapAction();
     await answer('yes');
     await waitFor(() => expect(appState.isLoading).toBe(false));
-    expect(screen.getByText('Sorry....No Internet')).toBeTruthy();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeTruthy();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Status Error: /));
   });
 
   it.each<[string, FakeReply, string]>([
-    ['gets no answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['gets no answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     ['is refused', { body: { status: false, msg: 'Try later', msg_ar: 'لاحقاً' } }, 'Try later'],
   ])(
     'a refund accepted and a deletion that %s: the next "Cancel" sends only the deletion',
