@@ -55,8 +55,8 @@ describe('Escape', () => {
   it('closes only the top dialog', async () => {
     renderWithProviders(<></>, { locale: 'en' });
     await act(async () => {
-      void showDialog((close) => <Plain close={close} />, { dismissible: true });
-      void showDialog((close) => <Plain close={close} />, { dismissible: true });
+      void showDialog<string>((close) => <Plain close={close} />, { dismissible: true });
+      void showDialog<string>((close) => <Plain close={close} />, { dismissible: true });
     });
     await escape();
     expect(openDialogCount()).toBe(1);
@@ -67,7 +67,7 @@ describe('Escape', () => {
     async (locale) => {
       renderWithProviders(<></>, { locale });
       await act(async () => {
-        void showDialog((close) => <Plain close={close} />);
+        void showDialog<string>((close) => <Plain close={close} />);
       });
       const layer = screen.UNSAFE_getByType(Modal);
       const title = screen.getByText('question');
