@@ -1,5 +1,6 @@
 import { byId, check, equal, gone, openApp, pathOf, text, visible } from '../lib/app.ts';
 import { BUILD_NUMBER } from '../lib/export.ts';
+import { holdsFocus } from '../lib/dialogs.ts';
 import type { Journey } from '../lib/journey.ts';
 
 export const updateRequired: Journey = {
@@ -17,6 +18,14 @@ export const updateRequired: Journey = {
     await capture('update_dialog');
     equal(pathOf(page), '/', 'route under the update dialog');
     check(await byId(page, 'splash.screen').isVisible(), 'the splash should stay under the dialog');
+
+    // Keyboard: focus is in the offer and stays there; Escape closes it, as a tap outside does.
+    await holdsFocus(page, 'the update offer', t('updateTitle'));
+    await page.keyboard.press('Escape');
+    await gone(byId(page, 'splash.update.dialog'));
+    equal(pathOf(page), '/', 'route after Escape on the update dialog');
+    await page.reload();
+    await visible(byId(page, 'splash.update.dialog'), 20_000);
 
     // A tap outside closes the offer; the app still goes nowhere.
     await byId(page, 'dialog.barrier').tap({ position: { x: 12, y: 12 } });

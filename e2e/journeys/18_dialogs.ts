@@ -8,7 +8,7 @@ export const dialogs: Journey = {
   title:
     'dialogs, the drawer and the payment view hold the keyboard, and Escape closes only what may close',
   requires: ['app/home_screen.tsx', 'app/receipt_summary_screen.tsx'],
-  async run({ page, lang, t, server }) {
+  async run({ page, lang, t, server, capture }) {
     const account = await createAccount(server);
     await storeSignedIn(page, lang, account);
     await page.goto('/home_screen');
@@ -18,6 +18,7 @@ export const dialogs: Journey = {
     await openWithKeyboard(page, byId(page, 'home.app_bar.menu'));
     await visible(byId(page, 'drawer'));
     await holdsFocus(page, 'the drawer', t('menu'));
+    await capture('drawer');
     await page.keyboard.press('Escape');
     await gone(byId(page, 'drawer'));
     await focusBackOn(page, 'home.app_bar.menu', 'the drawer');
@@ -27,6 +28,7 @@ export const dialogs: Journey = {
     await openWithKeyboard(page, byId(page, 'drawer.menu.logout'));
     const logout = await visible(byId(page, 'dialog.logout'));
     await holdsFocus(page, 'the log-out question', t('Want to Logout'));
+    await capture('logout_question');
     await escapeKeeps(page, logout, 'the log-out question');
     await openWithKeyboard(page, byId(page, 'dialog.logout.cancel'));
     await gone(logout);
@@ -45,6 +47,7 @@ export const dialogs: Journey = {
     await openWithKeyboard(page, byId(page, 'receipt.pay'));
     await visible(byId(page, 'mada_or_not'));
     await holdsFocus(page, 'the payment choice', t('Payment Type'));
+    await capture('payment_choice');
     await page.keyboard.press('Escape');
     await gone(byId(page, 'mada_or_not'));
     await focusBackOn(page, 'receipt.pay', 'the payment choice');

@@ -29,7 +29,7 @@ describe('message catalogues', () => {
     [
       'Building No Validation',
       'The building number has 4 or 5 digits',
-      'رقم العمارة من 4 أو 5 أرقام',
+      'رقم العمارة يتكون من 4 أو 5 أرقام',
     ],
     [
       'Password Validation',

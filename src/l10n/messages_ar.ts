@@ -8,7 +8,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   'Accept Terms of service': 'قبول الشروط والأحكام',
   Arabic: 'اللغة العربية',
   'Blanket And Bedspreads': 'البطانيات والمفارش',
-  'Building No Validation': 'رقم العمارة من 4 أو 5 أرقام',
+  'Building No Validation': 'رقم العمارة يتكون من 4 أو 5 أرقام',
   'Building No.': 'رقم العمارة',
   'Building Not Available': 'هذه العمارة غير مخدومة في الفترة الحالية',
   'Call us at 0512345670': 'يمكنك التواصل معنا على الرقم 0512345670',
