@@ -10,6 +10,7 @@ import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { colors } from '@/theme/style';
+import { formatWhole } from '@/utils/money';
 
 import { cancelOrDeleteOrder } from '../cancel_order';
 import { openOrderLines } from '../open_order_lines';
@@ -83,7 +84,7 @@ export const OrderCard = memo(function OrderCard({
         />
         <Row
           label={l10n.translate('Number of Pieces')}
-          value={`${order.count} ${l10n.translate('Pieces')}`}
+          value={`${formatWhole(order.count)} ${l10n.translate('Pieces')}`}
         />
         <OrderProgressView order={order} token={orderState.token} testID={testID} />
       </Pressable>
