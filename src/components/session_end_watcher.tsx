@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
@@ -16,6 +17,7 @@ import { pushAndRemoveAll, Routes } from '@/utils/routes';
 export async function endSession(appState: AppState, l10n: AppLocalizations): Promise<void> {
   // Whatever was asked or told on the way is moot now.
   while (openDialogCount() > 0) closeTopDialog();
+  void Basket.forget(appState.currentUser?.id);
   appState.setCurrentUser(null);
   appState.cameFromReceipt = false;
   appState.setIsLoading(false);

@@ -120,4 +120,17 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   signInAgain: 'يرجى تسجيل الدخول مرة أخرى',
   paymentWillBeReturned: 'سيتم إرجاع المبلغ المدفوع إلى بطاقتك.',
   pendingPaidOrder: 'تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
+  // Prices before choosing, the kept basket, the receipt's lines and "Order again"
+  basketItems: 'قيمة القطع',
+  basketMinimum: 'الحد الأدنى للطلب 10 ريال',
+  basketEstimate: 'الإجمالي مع الخدمة والضرائب {amount}',
+  basketSubtotal: 'المجموع {amount}',
+  basketNewPrice: 'سعر جديد',
+  basketItemsRemoved: 'لم تعد متوفرة وأزيلت من سلتك: {names}',
+  payAmount: 'ادفع {amount}',
+  sendOrder: 'أرسل الطلب',
+  orderAgain: 'اطلب مرة أخرى',
+  orderSentNumber: 'رقم الطلب {number}',
+  orderSentToOrders: 'طلباتي',
+  orderSentToHome: 'الرئيسية',
 };

@@ -120,6 +120,19 @@ export const messagesEn = {
   paymentWillBeReturned: 'Your payment will be returned to your card.',
   pendingPaidOrder:
     'Your card payment went through, but the order was not confirmed. Send the order now?',
+  // Prices before choosing, the kept basket, the receipt's lines and "Order again"
+  basketItems: 'Items',
+  basketMinimum: 'Minimum order 10 SR',
+  basketEstimate: 'Total with service and taxes {amount}',
+  basketSubtotal: 'Subtotal {amount}',
+  basketNewPrice: 'New price',
+  basketItemsRemoved: 'No longer offered, removed from your basket: {names}',
+  payAmount: 'Pay {amount}',
+  sendOrder: 'Send order',
+  orderAgain: 'Order again',
+  orderSentNumber: 'Order number {number}',
+  orderSentToOrders: 'My orders',
+  orderSentToHome: 'Home',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

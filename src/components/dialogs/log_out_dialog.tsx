@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
@@ -55,6 +56,7 @@ export const LogoutDialog = {
       <LogoutDialogView message={message} onAnswer={close} />
     ));
     if (yes !== true) return;
+    void Basket.forget(appState.currentUser?.id);
     appState.setCurrentUser(null);
     appState.cameFromReceipt = false;
     try {

@@ -61,7 +61,7 @@ test('hands over every blanket, zero counts included, with both prices', async (
   press('dialog.alert.ok');
 
   press('blankets_and_bedspreads.item.3.add');
-  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('SR 48.0');
+  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('48.00 SR');
   await act(async () => press('blankets_and_bedspreads.next'));
 
   expect(addOrder.totalPrice).toBe(48);

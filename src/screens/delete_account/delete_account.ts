@@ -1,4 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
@@ -32,6 +33,7 @@ export async function deleteAccount(
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '';
   showToast(message);
   if (response.status !== true) return;
+  void Basket.forget(appState.currentUser?.id);
   // The account is gone on the backend: the customer leaves even if the device copy stays behind.
   await SharedPreferencesHelper.remove().catch(() => console.debug('deleted user not removed'));
   // A guest who skips to the home screen must not find the deleted account still in memory.

@@ -6,6 +6,7 @@ import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { LoadFailure } from '@/components/load_failure';
 import { LoadingIndicator } from '@/components/loading_indicator';
+import type { Charges } from '@/utils/pricing';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { PageContainer } from '@/components/page_container';
 import { useLocalizations } from '@/locale/localization';
@@ -21,13 +22,24 @@ type Props = {
   /** A load that failed: shown in place of the indicator, with "Try again". */
   failure?: { message: string; onRetry: () => void } | null;
   onNext: () => void;
+  /** The server's charges for the estimate; null until they are in. */
+  charges: Charges | null;
   /** What sits between the app bar and the list. */
   header: ReactNode;
   list: ReactNode;
 };
 
 /** The frame both selection screens share: bar, header, list, total, "Next", and the indicator over it all. */
-export function SelectionPage({ screen, store, loading, failure, onNext, header, list }: Props) {
+export function SelectionPage({
+  screen,
+  store,
+  loading,
+  failure,
+  onNext,
+  charges,
+  header,
+  list,
+}: Props) {
   const l10n = useLocalizations();
   return (
     <NetworkIndicator>
@@ -44,7 +56,7 @@ export function SelectionPage({ screen, store, loading, failure, onNext, header,
             />
           ) : null}
         </View>
-        <TotalRow store={store} testIdBase={screen} />
+        <TotalRow store={store} testIdBase={screen} charges={charges} />
         <CustomRaisedButton
           label={l10n.translate('Next')}
           onPress={onNext}

@@ -90,13 +90,19 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
       (row) => value(row).props.children,
     ),
   ).toEqual(['3.0', '20.0', '5.0', '3.00', '0.75', '28.75']);
-  expect(screen.getByText('Next')).toBeTruthy();
+  // The order's lines above the figures, and a pay button that says what it does.
+  expect(screen.getByTestId('receipt.line.11')).toHaveTextContent('× 210.00 SR');
+  expect(screen.getByTestId('receipt.line.12')).toHaveTextContent('× 110.00 SR');
+  expect(screen.getByTestId('receipt.pay')).toHaveTextContent('Pay 28.75 SR');
 
   await press('receipt.pay');
   // "Ok" does nothing until a choice is made.
   await press('mada_or_not.ok');
   expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+  await press('mada_or_not.option.0');
+  expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Pay 28.75 SR');
   await press('mada_or_not.option.1');
+  expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Send order');
   await press('mada_or_not.ok');
 
   await screen.findByText('Order sent');
@@ -124,15 +130,18 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   ]);
   expect(appState.isLoading).toBe(false);
 
-  await press('dialog.settings.button');
+  await press('dialog.order_sent.home');
   expect(nav).toEqual([{ kind: 'push', route: '/home_screen', argument: undefined }]);
 });
 
-test('before the settings arrive the final price is L and there is no pay button', async () => {
+test('before the settings arrive no figure and no pay button show, only the lines', async () => {
   let answer: (reply: FakeReply) => void = () => undefined;
   open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
   await waitFor(() => expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(1));
-  expect(value('final').props.children).toBe('20.00');
+  for (const row of ['pieces', 'laundry', 'service', 'vat', 'service_tax', 'final']) {
+    expect(screen.queryByTestId(`receipt.invoice.${row}`)).toBeNull();
+  }
+  expect(screen.getByTestId('receipt.line.11')).toBeTruthy();
   expect(screen.queryByTestId('receipt.pay')).toBeNull();
   await act(async () => answer(example));
   await screen.findByTestId('receipt.pay');
