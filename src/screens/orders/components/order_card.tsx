@@ -14,6 +14,7 @@ import { cancelOrDeleteOrder } from '../cancel_order';
 import { openOrderLines } from '../open_order_lines';
 import { actionLabel, orderDateText, statusLabel } from '../order_labels';
 import { OrderState } from '../order_state';
+import { ReorderButton } from './reorder_button';
 
 export const ORDER_CARD_HEIGHT = 200;
 export const ORDER_CARD_GAP = 12;
@@ -65,6 +66,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
       </Pressable>
       {action ? (
         <View style={styles.actionRow}>
+          <ReorderButton order={order} cardTestId={testID} />
           <CustomRaisedButton
             label={l10n.translate(action)}
             onPress={() => void cancelOrDeleteOrder(order, { order: orderState, appState, l10n })}
