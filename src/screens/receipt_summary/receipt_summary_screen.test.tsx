@@ -134,6 +134,24 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   expect(nav).toEqual([{ kind: 'push', route: '/home_screen', argument: undefined }]);
 });
 
+test.each([
+  ['My orders', 'orders', '/orders_screen'],
+  ['Home', 'home', '/home_screen'],
+])('the success dialog names the order number and "%s" opens it', async (_, button, route) => {
+  backend.on('POST', Utils.ADD_ORDER_URL, {
+    body: { status: true, msg: 'Order sent', data: { id: 8, order_number: '100008' } },
+  });
+  open();
+  await screen.findByTestId('receipt.pay');
+  await choose(1);
+  expect(await screen.findByTestId('dialog.order_sent.number')).toHaveTextContent(
+    'Order number 100008',
+  );
+  expect(screen.getByTestId('dialog.order_sent.orders')).toHaveTextContent('My orders');
+  await press(`dialog.order_sent.${button}`);
+  expect(nav).toEqual([{ kind: 'push', route, argument: undefined }]);
+});
+
 test('before the settings arrive no figure and no pay button show, only the lines', async () => {
   let answer: (reply: FakeReply) => void = () => undefined;
   open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
