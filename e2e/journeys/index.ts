@@ -16,6 +16,7 @@ import { fieldFailures } from './14_field_failures.ts';
 import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
+import { keptBasket } from './18_kept_basket.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -35,5 +36,6 @@ export const journeys: Journey[] = [
   fieldFailures,
   sessionsAndPaidOrders,
   cardPageJourney,
+  keptBasket,
   layout,
 ];
