@@ -283,12 +283,15 @@ export const keptBasket: Journey = {
       clothes: { id: number; name_ar: string; name_en: string; price: string }[];
     }[];
     const byItem = new Map(names.flatMap((ty) => ty.clothes).map((c) => [c.id, c]));
-    const old = [
-      [THOBE.id, 3],
-      [THOBE_IRON.id, 2],
-    ].map(([id, count]) => {
+    const old = (
+      [
+        [THOBE.id, 3, t('Wash List')],
+        [THOBE_IRON.id, 2, t('Iron List')],
+      ] as const
+    ).map(([id, count, list]) => {
       const item = byItem.get(id)!;
-      return `${pick(item.name_ar, item.name_en)}|× ${count}|${money(ctx, Number(item.price) * count)}`;
+      const name = `${pick(item.name_ar, item.name_en)} · ${list}`;
+      return `${name}|× ${count}|${money(ctx, Number(item.price) * count)}`;
     });
     equal(JSON.stringify(await receiptLines(page)), JSON.stringify(old), "the receipt's lines");
     await capture('receipt_again');

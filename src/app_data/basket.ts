@@ -26,6 +26,7 @@ export type ReceiptSnapshot = {
     price: string | null;
     newPrice: string | null;
     count: number;
+    listId?: string | null;
   }[];
 };
 

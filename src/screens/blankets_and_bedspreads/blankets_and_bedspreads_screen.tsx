@@ -89,8 +89,13 @@ export function BlanketsAndBedspreadsScreen() {
       loading={loading}
       failure={failure}
       onNext={() =>
-        goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n, (chosen) =>
-          keepReceipt(appState.currentUser?.id, 'blankets', blankets, store.figures, chosen),
+        goToReceipt(
+          addOrder,
+          store.figures,
+          () => blanketLines(blankets),
+          l10n,
+          (chosen) =>
+            keepReceipt(appState.currentUser?.id, 'blankets', blankets, store.figures, chosen),
         )
       }
       charges={charges}

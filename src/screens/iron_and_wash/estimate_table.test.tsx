@@ -92,6 +92,17 @@ describe.each([15, 5])('with VAT and service tax at %d %%', (rate) => {
       await screen.findByTestId('receipt.pay');
       expect(screen.getByTestId('receipt.invoice.final.value')).toHaveTextContent(final);
       expect(screen.getByTestId('receipt.pay')).toHaveTextContent(`Pay ${final} SR`);
+      // Same-named items of the two lists are told apart.
+      for (const [taps, list] of [
+        [wash, 'Wash & Iron'],
+        [iron, 'Iron List'],
+      ] as const) {
+        for (const id of Object.keys(taps)) {
+          expect(screen.getByTestId(`receipt.line.${id}.name`)).toHaveTextContent(`· ${list}`, {
+            exact: false,
+          });
+        }
+      }
     },
   );
 });

@@ -33,6 +33,7 @@ export function chosenItems(catalogue: ClothesTypesModel): ClothesItem[] {
             price: c.price,
             count: c.count,
             id: c.id,
+            listId: c.categoryId,
           }),
       ),
   );
@@ -68,8 +69,13 @@ export function IronAndWashScreen() {
       loading={loading}
       failure={failure}
       onNext={() =>
-        goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n, (chosen) =>
-          keepReceipt(appState.currentUser?.id, 'clothes', items, store.figures, chosen),
+        goToReceipt(
+          addOrder,
+          store.figures,
+          () => chosenItems(catalogue),
+          l10n,
+          (chosen) =>
+            keepReceipt(appState.currentUser?.id, 'clothes', items, store.figures, chosen),
         )
       }
       charges={charges}

@@ -26,6 +26,7 @@ export async function keepReceipt(
       price: i.price,
       newPrice: i.newPrice,
       count: i.count,
+      listId: i.listId,
     })),
   });
 }

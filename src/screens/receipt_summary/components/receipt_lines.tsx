@@ -8,6 +8,11 @@ import { parseCents } from '@/utils/money';
 
 import { moneyText } from '../../iron_and_wash/price_text';
 
+const LIST_LABELS: Record<string, 'Wash List' | 'Iron List' | undefined> = {
+  '1': 'Wash List',
+  '2': 'Iron List',
+};
+
 /** The order's lines above the figures: name, count and line price; lines at 0 are left out. */
 export function ReceiptLines({ items }: { items: readonly ClothesItem[] }) {
   const l10n = useLocalizations();
@@ -19,11 +24,13 @@ export function ReceiptLines({ items }: { items: readonly ClothesItem[] }) {
       {counted.map((item, index) => {
         const cents = parseCents(item.price);
         const name = (locale === 'ar' ? item.nameAr : item.nameEn) ?? '';
+        // The same item can be in both lists.
+        const list = LIST_LABELS[item.listId ?? ''];
         const id = `receipt.line.${item.id ?? index}`;
         return (
           <View key={`${item.id}:${index}`} style={styles.row} testID={id}>
             <AppText style={styles.name} testID={`${id}.name`}>
-              {name}
+              {list ? `${name} · ${l10n.translate(list)}` : name}
             </AppText>
             <AppText style={styles.count} testID={`${id}.count`}>
               {`× ${item.count}`}
