@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
