@@ -209,6 +209,16 @@ export function useFigures(store: SelectionStore): Figures {
   );
 }
 
+/** One value of the figures; re-renders only when that value changes. */
+export function useFigure<T>(store: SelectionStore, read: (figures: Figures) => T): T {
+  const subscribe = useCallback((l: Listener) => store.subscribeFigures(l), [store]);
+  return useSyncExternalStore(
+    subscribe,
+    () => read(store.figures),
+    () => read(store.figures),
+  );
+}
+
 /** Re-renders when a card opens or closes. */
 export function useOpenCards(store: SelectionStore): number {
   const subscribe = useCallback((l: Listener) => store.subscribeOpen(l), [store]);

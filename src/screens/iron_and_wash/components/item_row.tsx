@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -23,10 +23,47 @@ export type ItemRowProps = {
   frame?: StyleProp<ViewStyle>;
 };
 
+type Part = { item: Countable; store: SelectionStore; testID: string };
+
+/** The count: with the subtotal, the only part of a row that follows its count. */
+function RowCount({ item, store, testID }: Part) {
+  countRowRender();
+  const count = useItemCount(store, item);
+  return (
+    <AppText style={[styles.count, inFixedRow]} testID={testID}>
+      {count}
+    </AppText>
+  );
+}
+
+/** The line's subtotal once counted; always there, so a count changes its text and adds nothing. */
+function RowSubtotal({ item, store, testID }: Part) {
+  const count = useItemCount(store, item);
+  const subtotal = subtotalText(item.price, count, useLocalizations());
+  return (
+    <AppText style={styles.subtotal} testID={testID}>
+      {subtotal == null ? '' : ` · ${subtotal}`}
+    </AppText>
+  );
+}
+
+/** "New price" on a kept line whose price changed since it was counted. */
+function PriceMark({ item, store, testID }: Part) {
+  // Told with the item when a kept basket marks it.
+  useItemCount(store, item);
+  const l10n = useLocalizations();
+  if (!store.isPriceChanged(item)) return null;
+  return (
+    <AppText style={styles.changed} testID={testID}>
+      {` · ${l10n.translate('basketNewPrice')}`}
+    </AppText>
+  );
+}
+
 /**
  * One item: its name with its unit price (and, once counted, the line's subtotal) below it, then
- * add, the count and remove, in one fixed-height row so that a long list never measures it.
- * Re-renders only when its own count changes.
+ * add, the count and remove, in one fixed-height row so that a long list never measures it. A
+ * count change re-renders only the count and the subtotal: the rest keeps its elements.
  */
 export const ItemRow = memo(function ItemRow({
   item,
@@ -36,61 +73,34 @@ export const ItemRow = memo(function ItemRow({
   testIdBase,
   frame,
 }: ItemRowProps) {
-  countRowRender();
-  const count = useItemCount(store, item);
   const l10n = useLocalizations();
-  const changed = store.isPriceChanged(item);
-  // Only the count and the subtotal follow a change: the name, the price and the buttons keep
-  // their elements, so React leaves them as they are.
-  const [nameText, priceText, addButton, removeButton] = useMemo(
-    () => [
-      <AppText key="name" style={[styles.name, inFixedRow]} numberOfLines={2}>
-        {name}
-      </AppText>,
-      <AppText key="price" style={[styles.price, inFixedRow]} testID={`${testIdBase}.price`}>
-        {unitPriceText(item.price, l10n)}
-      </AppText>,
+  return (
+    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
+      <View style={[styles.texts, inFixedRow]}>
+        <AppText style={[styles.name, inFixedRow]} numberOfLines={2}>
+          {name}
+        </AppText>
+        <AppText style={[styles.line, inFixedRow]} numberOfLines={1}>
+          <AppText style={styles.price} testID={`${testIdBase}.price`}>
+            {unitPriceText(item.price, l10n)}
+          </AppText>
+          <PriceMark item={item} store={store} testID={`${testIdBase}.new_price`} />
+          <RowSubtotal item={item} store={store} testID={`${testIdBase}.subtotal`} />
+        </AppText>
+      </View>
       <CountButton
-        key="add"
         kind="add"
         onPress={() => store.add(item, group)}
         accessibilityLabel={`+ ${name}`}
         testID={`${testIdBase}.add`}
-      />,
+      />
+      <RowCount item={item} store={store} testID={`${testIdBase}.count`} />
       <CountButton
-        key="remove"
         kind="remove"
         onPress={() => store.remove(item, group)}
         accessibilityLabel={`− ${name}`}
         testID={`${testIdBase}.remove`}
-      />,
-    ],
-    [item, store, group, name, testIdBase, l10n],
-  );
-  const subtotal = subtotalText(item.price, count, l10n);
-  return (
-    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
-      <View style={[styles.texts, inFixedRow]}>
-        {nameText}
-        <AppText style={[styles.line, inFixedRow]} numberOfLines={1}>
-          {priceText}
-          {changed ? (
-            <AppText style={styles.changed} testID={`${testIdBase}.new_price`}>
-              {` · ${l10n.translate('basketNewPrice')}`}
-            </AppText>
-          ) : null}
-          {subtotal == null ? null : (
-            <AppText style={styles.subtotal} testID={`${testIdBase}.subtotal`}>
-              {` · ${subtotal}`}
-            </AppText>
-          )}
-        </AppText>
-      </View>
-      {addButton}
-      <AppText style={[styles.count, inFixedRow]} testID={`${testIdBase}.count`}>
-        {count}
-      </AppText>
-      {removeButton}
+      />
     </View>
   );
 });

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -7,7 +6,7 @@ import { colors } from '@/theme/style';
 import { meetsMinimumOrderCents, type Charges } from '@/utils/pricing';
 
 import { estimateCents, moneyText } from '../price_text';
-import { useFigures, type SelectionStore } from '../selection_store';
+import { useFigure, type SelectionStore } from '../selection_store';
 import { fixedRow, fixedRowParent, inFixedRow } from './fixed_row_style';
 
 type Props = {
@@ -17,47 +16,62 @@ type Props = {
   charges: Charges | null;
 };
 
+type Part = { store: SelectionStore; testID: string };
+
+/** "Minimum order 10 SR" until the items reach it; re-renders only when that changes. */
+function Minimum({ store, testID }: Part) {
+  const l10n = useLocalizations();
+  const reached = useFigure(store, (f) => meetsMinimumOrderCents(f.totalCents));
+  if (reached) return null;
+  return (
+    <AppText style={[styles.minimum, inFixedRow]} numberOfLines={1} testID={testID}>
+      {l10n.translate('basketMinimum')}
+    </AppText>
+  );
+}
+
+function ItemsValue({ store, testID }: Part) {
+  const l10n = useLocalizations();
+  const totalCents = useFigure(store, (f) => f.totalCents);
+  return (
+    <AppText style={[styles.value, inFixedRow]} testID={testID}>
+      {moneyText(totalCents, l10n)}
+    </AppText>
+  );
+}
+
+/** What the receipt will ask, with the service price and both taxes; nothing without pieces. */
+function Estimate({ store, testID, charges }: Part & { charges: Charges | null }) {
+  const l10n = useLocalizations();
+  const cents = useFigure(store, (f) =>
+    f.pieces > 0 ? estimateCents(f.totalCents, charges) : null,
+  );
+  if (cents == null) return null;
+  return (
+    <AppText style={[styles.estimate, inFixedRow]} numberOfLines={1} testID={testID}>
+      {l10n.translate('basketEstimate').replace('{amount}', moneyText(cents, l10n))}
+    </AppText>
+  );
+}
+
 /**
  * The divider, the laundry price of the items ("Items") with the minimum until it is reached, and
- * the estimate of the final price: the only part of the screen that follows every count change.
+ * the estimate of the final price: with a row's count, the only parts that follow a count change.
  */
 export function TotalRow({ store, testIdBase, charges }: Props) {
   const l10n = useLocalizations();
-  const { totalCents, pieces } = useFigures(store);
-  const label = l10n.translate('basketItems');
-  const labelText = useMemo(
-    () => <AppText style={[styles.label, inFixedRow]}>{label}</AppText>,
-    [label],
-  );
-  const estimate = pieces > 0 ? estimateCents(totalCents, charges) : null;
   return (
     <View style={fixedRowParent}>
       <View style={styles.divider} />
-      <View style={[styles.row, fixedRow]}>
-        {labelText}
-        {meetsMinimumOrderCents(totalCents) ? null : (
-          <AppText
-            style={[styles.minimum, inFixedRow]}
-            numberOfLines={1}
-            testID={`${testIdBase}.minimum`}
-          >
-            {l10n.translate('basketMinimum')}
-          </AppText>
-        )}
-        <AppText style={[styles.value, styles.bold, inFixedRow]} testID={`${testIdBase}.total`}>
-          {moneyText(totalCents, l10n)}
-        </AppText>
-      </View>
-      <View style={[styles.estimateRow, fixedRow]}>
-        {estimate == null ? null : (
-          <AppText
-            style={[styles.estimate, inFixedRow]}
-            numberOfLines={1}
-            testID={`${testIdBase}.estimate`}
-          >
-            {l10n.translate('basketEstimate').replace('{amount}', moneyText(estimate, l10n))}
-          </AppText>
-        )}
+      <View style={[styles.block, fixedRow]}>
+        <View style={[styles.row, inFixedRow]}>
+          <AppText style={[styles.label, inFixedRow]}>{l10n.translate('basketItems')}</AppText>
+          <Minimum store={store} testID={`${testIdBase}.minimum`} />
+          <ItemsValue store={store} testID={`${testIdBase}.total`} />
+        </View>
+        <View style={[styles.estimateRow, inFixedRow]}>
+          <Estimate store={store} testID={`${testIdBase}.estimate`} charges={charges} />
+        </View>
       </View>
     </View>
   );
@@ -65,7 +79,8 @@ export function TotalRow({ store, testIdBase, charges }: Props) {
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: 16 },
-  // Fixed heights: the changing figures then lay out nothing around them.
+  // One fixed height for both lines: the changing figures then lay out nothing around them.
+  block: { height: 66 },
   row: {
     height: 42,
     flexDirection: 'row',
@@ -76,7 +91,6 @@ const styles = StyleSheet.create({
   estimateRow: { height: 24, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   label: { fontSize: 18, color: colors.primary, fontWeight: '600' },
   minimum: { flex: 1, fontSize: 13, color: colors.accent },
-  value: { marginStart: 'auto', fontSize: 18, color: colors.primary },
-  bold: { fontWeight: 'bold' },
+  value: { marginStart: 'auto', fontSize: 18, color: colors.primary, fontWeight: 'bold' },
   estimate: { flex: 1, fontSize: 14, color: colors.accent },
 });
