@@ -189,4 +189,18 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   cashOnDelivery: 'الدفع عند الاستلام',
   visa: 'فيزا',
   mastercard: 'ماستركارد',
+  // Prices before choosing, the kept basket, the receipt's lines and "Order again"
+  basketItems: 'قيمة القطع',
+  basketMinimum: 'الحد الأدنى للطلب 10 ريال',
+  basketEstimate: 'الإجمالي مع الخدمة والضرائب {amount}',
+  basketSubtotal: 'المجموع {amount}',
+  basketNewPrice: 'سعر جديد',
+  basketItemsRemoved: 'لم تعد متوفرة وأزيلت من سلتك: {names}',
+  payAmount: 'ادفع {amount}',
+  sendOrder: 'أرسل الطلب',
+  orderAgain: 'اطلب مرة أخرى',
+  orderSentNumber: 'رقم الطلب {number}',
+  orderSentToOrders: 'طلباتي',
+  orderSentToHome: 'الرئيسية',
+  orderSentFallback: 'تم إرسال الطلب',
 };

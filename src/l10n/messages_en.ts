@@ -191,6 +191,20 @@ export const messagesEn = {
   cashOnDelivery: 'Cash on delivery',
   visa: 'Visa',
   mastercard: 'Mastercard',
+  // Prices before choosing, the kept basket, the receipt's lines and "Order again"
+  basketItems: 'Items',
+  basketMinimum: 'Minimum order 10 SR',
+  basketEstimate: 'Total with service and taxes {amount}',
+  basketSubtotal: 'Subtotal {amount}',
+  basketNewPrice: 'New price',
+  basketItemsRemoved: 'No longer offered, removed from your basket: {names}',
+  payAmount: 'Pay {amount}',
+  sendOrder: 'Send order',
+  orderAgain: 'Order again',
+  orderSentNumber: 'Order number {number}',
+  orderSentToOrders: 'My orders',
+  orderSentToHome: 'Home',
+  orderSentFallback: 'Your order has been sent',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

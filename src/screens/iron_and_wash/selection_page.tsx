@@ -6,6 +6,7 @@ import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { LoadFailure } from '@/components/load_failure';
 import { LoadingIndicator } from '@/components/loading_indicator';
+import type { Charges } from '@/utils/pricing';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { PageContainer } from '@/components/page_container';
 import { useLocalizations } from '@/locale/localization';
@@ -23,6 +24,8 @@ type Props = {
   /** A load that failed: shown in place of the indicator, with "Try again". */
   failure?: { message: string; onRetry: () => void } | null;
   onNext: () => void;
+  /** The server's charges for the estimate; null until they are in. */
+  charges: Charges | null;
   /** What sits between the app bar and the list. */
   header: ReactNode;
   list: ReactNode;
@@ -36,6 +39,7 @@ export function SelectionPage({
   loading,
   failure,
   onNext,
+  charges,
   header,
   list,
 }: Props) {
@@ -55,7 +59,7 @@ export function SelectionPage({
             />
           ) : null}
         </View>
-        <TotalRow store={store} testIdBase={screen} />
+        <TotalRow store={store} testIdBase={screen} charges={charges} />
         <CustomRaisedButton
           label={l10n.translate('Next')}
           onPress={onNext}
