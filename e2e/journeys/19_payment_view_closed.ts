@@ -16,6 +16,7 @@ import {
 } from '../lib/app.ts';
 import {
   closeSettingsDialog,
+  closeOrderSentDialog,
   fillLogin,
   operatorOrders,
   storeSignedIn,
@@ -126,8 +127,8 @@ export const paymentViewClosed: Journey = {
     await visible(text(offer, t('pendingUnconfirmedOrder')));
     await capture('paid_order_offered_after_sign_in');
     await tap(byId(page, 'dialog.logout.yes'));
-    await visible(byId(page, 'dialog.settings'), 20_000);
-    await closeSettingsDialog(page);
+    await visible(byId(page, 'dialog.order_sent'), 20_000);
+    await closeOrderSentDialog(page);
     equal(additions(), 3, 'add-order requests after the offer');
     equal(live(await operatorOrders(server, account.phone)).length, 1, 'orders made');
 

@@ -115,7 +115,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  texts: { flex: 1, justifyContent: 'center' },
+  // The texts take no taps: the buttons' 44-point areas reach over them, and the price line's
+  // inner texts are layers of their own on the web that would catch those taps.
+  texts: { flex: 1, justifyContent: 'center', pointerEvents: 'none' },
   name: { fontSize: 15, lineHeight: 19, color: colors.accent },
   line: { fontSize: 13, lineHeight: 17, color: colors.darkGrey },
   price: { fontSize: 13, color: colors.accent, fontWeight: '600' },
