@@ -124,4 +124,9 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   signInToOrder: 'يرجى تسجيل الدخول لطلب استلام سلة من باب منزلك. هل تريد تسجيل الدخول الآن؟',
   paymentConnectionLost:
     'انقطع الاتصال أثناء الدفع بالبطاقة. تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.',
+  // What was loaded earlier, shown offline or before a refresh arrives
+  keptUpdatedAgo: 'آخر تحديث قبل {age}',
+  keptUpdatedNow: 'آخر تحديث قبل أقل من دقيقة',
+  keptOfflineAt: 'لا يوجد اتصال، نعرض ما تم تحميله الساعة {time}',
+  keptChangesNeedConnection: 'الطلب والتعديل والإلغاء والدفع تحتاج إلى اتصال بالإنترنت.',
 };

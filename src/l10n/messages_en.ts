@@ -124,6 +124,11 @@ export const messagesEn = {
   signInToOrder: 'Please sign in to have a basket collected from your door. Sign in now?',
   paymentConnectionLost:
     'The connection was lost during the card payment. Check your internet connection and try again.',
+  // What was loaded earlier, shown offline or before a refresh arrives
+  keptUpdatedAgo: 'Updated {age} ago',
+  keptUpdatedNow: 'Updated less than a minute ago',
+  keptOfflineAt: 'Offline, showing what was loaded at {time}',
+  keptChangesNeedConnection: 'Ordering, changes, cancelling and paying need a connection.',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

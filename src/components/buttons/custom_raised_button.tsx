@@ -15,6 +15,8 @@ export type CustomRaisedButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown dimmed and not pressable, e.g. while offline. */
+  disabled?: boolean;
 };
 
 export function CustomRaisedButton({
@@ -23,13 +25,21 @@ export function CustomRaisedButton({
   textStyle,
   style,
   testID,
+  disabled = false,
 }: CustomRaisedButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={disabled ? { disabled } : undefined}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        style,
+        disabled && styles.disabled,
+      ]}
     >
       <AppText style={[styles.label, textStyle]}>{label}</AppText>
     </Pressable>
@@ -47,5 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.45 },
   label: { ...appTheme().text.button, textAlign: 'center' },
 });

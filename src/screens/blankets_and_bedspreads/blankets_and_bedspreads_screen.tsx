@@ -9,6 +9,7 @@ import { ClothesItem } from '@/models/clothes_item';
 import { isJsonObject } from '@/models/json';
 import type { Json } from '@/services/access_api';
 import { colors } from '@/theme/style';
+import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
 import { ItemRow } from '../iron_and_wash/components/item_row';
@@ -58,7 +59,8 @@ export function BlanketsAndBedspreadsScreen() {
     data: blankets,
     loading,
     failure,
-  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS);
+    kept,
+  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS, Kept.blankets());
 
   const renderBlanket: ListRenderItem<ClothesItem> = useCallback(
     ({ item }) => {
@@ -82,6 +84,7 @@ export function BlanketsAndBedspreadsScreen() {
       store={store}
       loading={loading}
       failure={failure}
+      kept={kept}
       onNext={() => goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n)}
       header={
         <View style={styles.titleBar}>

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '@/app_repo/provider';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { ClothesItem } from '@/models/clothes_item';
 import { ClothesTypesModel } from '@/models/clothes_types_model';
+import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
 import { CatalogueList } from './components/catalogue_list';
@@ -47,7 +48,8 @@ export function IronAndWashScreen() {
     data: catalogue,
     loading,
     failure,
-  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty);
+    kept,
+  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty, Kept.clothes());
   const categoryId = appState.switchMenu ? '1' : '2';
 
   return (
@@ -57,6 +59,7 @@ export function IronAndWashScreen() {
       store={store}
       loading={loading}
       failure={failure}
+      kept={kept}
       onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
       header={<ListSwitch appState={appState} />}
       list={

@@ -14,7 +14,7 @@ import { Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 import { lineJson, orderJson, signedInUser } from './order_fixtures';
-import { prefetchOrderList, takePrefetchedOrderList } from './get_order_list';
+import { prefetchOrderList, takePrefetchedOrderList } from '@/server_state/orders';
 import { OrdersScreen } from './orders_screen';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));

@@ -8,6 +8,7 @@ import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
+import { useOffline } from '@/server_state/network_status';
 import { colors } from '@/theme/style';
 
 import { cancelOrDeleteOrder } from '../cancel_order';
@@ -33,6 +34,8 @@ function Row({ label, value }: { label: string; value: string }) {
 export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetails }) {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
+  // Cancelling and deleting need the server: off while offline, and nothing is queued.
+  const offline = useOffline();
   const editOrderState = useRead(EditOrderState);
   const orderState = useMemo(() => {
     const state = new OrderState();
@@ -71,6 +74,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: OrderDetail
             style={styles.action}
             textStyle={styles.actionText}
             testID={`${testID}.action`}
+            disabled={offline}
           />
         </View>
       ) : null}
