@@ -85,7 +85,8 @@ export function useLoad<T>(
       if (!live) return;
       if (outcome.ok) {
         const savedAt = Date.now();
-        if (keepAs && body) keep(keepAs.name, keepAs.account, keepAs.bound?.(body) ?? body, savedAt);
+        if (keepAs && body)
+          keep(keepAs.name, keepAs.account, keepAs.bound?.(body) ?? body, savedAt);
         setShown({ value: outcome.value, savedAt, confirmed: true, from });
       }
       setAnswer({ key: current, failure: outcome.ok ? null : outcome.failure });

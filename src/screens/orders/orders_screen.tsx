@@ -225,8 +225,7 @@ export function OrdersScreen() {
   );
 
   let content;
-  if (area.kind === 'loaded')
-    content = <OrderList orders={area.orders} refresh={refresh} />;
+  if (area.kind === 'loaded') content = <OrderList orders={area.orders} refresh={refresh} />;
   else if (area.kind === 'failed')
     content = (
       <View style={styles.center} testID="orders.failure">
