@@ -17,6 +17,7 @@ import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
 import { arabicDigits } from './18_arabic_digits.ts';
+import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -37,5 +38,6 @@ export const journeys: Journey[] = [
   sessionsAndPaidOrders,
   cardPageJourney,
   arabicDigits,
+  keptLists,
   layout,
 ];
