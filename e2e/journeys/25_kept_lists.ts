@@ -45,6 +45,11 @@ export const keptLists: Journey = {
     'what was loaded shows offline with its time, read-only, and refreshes when the connection returns; another customer finds none of it',
   requires: ['app/orders_screen.tsx', 'app/iron_and_wash_screen.tsx'],
   async run({ page, context, t, lang, server, capture }) {
+    /** Opens an address with the page's files from the server and the API out of reach, then goes offline. */
+    const offlineAt = async (address: string) => {
+      await page.goto(address);
+      await context.setOffline(true);
+    };
     const first = await createAccount(server);
     await placeCashOrder(server, first.token, [{ clothe_id: 1, count: 2 }]);
     const [order] = await myOrders(server, first.token);
@@ -88,13 +93,10 @@ export const keptLists: Journey = {
     check((await byId(page, 'network.offline').count()) === 0, 'no offline page over the list');
     await capture('orders_offline');
 
-    // The catalogue too, with "Next" off.
-    await barBack(page).catch(() => undefined);
-    if (!page.url().includes('/home_screen')) await page.goto(`${server.origin}/home_screen`);
-    await waitForHome(page);
-    await tap(byId(page, 'home.services.wash'));
-    await closeAlert(page).catch(() => undefined);
-    await waitForPath(page, '/iron_and_wash_screen');
+    // With the page's own files cached and the network gone, the browser still cannot reload
+    // index.html (it is revalidated on every load): that waits for a service worker.
+    await context.setOffline(false);
+    await offlineAt(`${server.origin}/iron_and_wash_screen`);
     await visible(byId(page, 'iron_and_wash.type.1'));
     await visible(byId(page, 'stale_notice'));
     equal(
@@ -105,11 +107,10 @@ export const keptLists: Journey = {
     await capture('catalogue_offline');
 
     // A new order meanwhile; online again, the open list refreshes by itself.
-    await barBack(page);
-    await waitForHome(page);
-    await fromDrawer(page, 'orders');
+    await context.setOffline(false);
+    await offlineAt(`${server.origin}/orders_screen`);
     await visible(byId(page, `orders.card.${number}`));
-    await placeCashOrder(server, first.token, [{ clothe_id: 1, count: 1 }]);
+    await placeCashOrder(server, first.token, [{ clothe_id: 1, count: 3 }]);
     const newer = String((await myOrders(server, first.token))[0].order_number);
     await page.unroute('**/api/v1/**');
     await context.setOffline(false);
@@ -121,8 +122,9 @@ export const keptLists: Journey = {
       'the cancel button online',
     );
 
+    await barBack(page).catch(() => undefined);
+    await page.goto(`${server.origin}/home_screen`);
     // Another customer on the same device finds nothing of the first one's.
-    await barBack(page);
     await waitForHome(page);
     await openDrawer(page);
     await tap(byId(page, 'drawer.menu.logout'));
@@ -130,7 +132,7 @@ export const keptLists: Journey = {
     await waitForEntry(page);
     await until('the kept copies to be removed', async () => (await keptKeys(page)).length === 0);
     const second = await createAccount(server);
-    await placeCashOrder(server, second.token, [{ clothe_id: 2, count: 1 }]);
+    await placeCashOrder(server, second.token, [{ clothe_id: 1, count: 2 }]);
     await tap(button(page, t('Login')));
     await fillLogin(page, second.phone, second.password);
     await waitForHome(page);
