@@ -49,9 +49,13 @@ async function startCardPayment(page: Page, { loads = true } = {}): Promise<void
   await gone(byId(page, 'payment_view.loading'));
 }
 
-async function closePaymentView(page: Page): Promise<void> {
+/** Closed without a report: the order goes once with its checkout, which the server finds unpaid. */
+async function closePaymentView(page: Page, t: (key: 'paymentNotCompleted') => string) {
   await tap(byId(page, 'payment_view.close'));
   await gone(byId(page, 'payment_view'));
+  const told = await visible(byId(page, 'dialog.settings'), 20_000);
+  await visible(text(told, t('paymentNotCompleted')));
+  await closeSettingsDialog(page);
   await visible(byId(page, 'receipt.pay'));
 }
 
@@ -110,10 +114,10 @@ export const blanketsByCard: Journey = {
 
     const orders = async () => (await operatorOrders(server, account.phone)).length;
 
-    // Closed: nothing is paid, nothing is sent, nothing stays busy.
+    // Closed: nothing is paid, the order is refused gently, nothing stays busy.
     await startCardPayment(page);
     await capture('card_page');
-    await closePaymentView(page);
+    await closePaymentView(page, t);
     equal(await byId(page, 'loading').count(), 0, 'busy indicators after closing');
     equal(await orders(), 0, 'orders after closing');
 
@@ -144,7 +148,7 @@ export const blanketsByCard: Journey = {
     await visible(byId(page, 'payment_view'));
     equal(await byId(page, 'dialog.settings').count(), 0, 'success dialogs after a forged report');
     await page.evaluate(DROP_FOREIGN);
-    await closePaymentView(page);
+    await closePaymentView(page, t);
     equal(await orders(), 0, 'orders after a forged report');
 
     // A declined card stays on the page; another card pays: exactly one order, paid by card.

@@ -17,6 +17,7 @@ import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
 import { arabicDigits } from './18_arabic_digits.ts';
+import { paymentViewClosed } from './19_payment_view_closed.ts';
 import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
@@ -36,6 +37,7 @@ export const journeys: Journey[] = [
   unlinkedScreens,
   fieldFailures,
   sessionsAndPaidOrders,
+  paymentViewClosed,
   cardPageJourney,
   arabicDigits,
   keptLists,

@@ -141,7 +141,8 @@ const fields: Record<string, Field> = {
     open: () => show(<UpdateInformationScreen />),
     input: 'update_information.form.phone',
     submit: 'update_information.form.save',
-    url: Utils.EDIT_PROFILE_URL,
+    // A new phone is proved with a code first: the code request carries it.
+    url: Utils.SEND_CODE_URL,
     key: 'phone',
     message: 'Phone No Validation',
   },

@@ -124,6 +124,13 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   signInToOrder: 'يرجى تسجيل الدخول لطلب استلام سلة من باب منزلك. هل تريد تسجيل الدخول الآن؟',
   paymentConnectionLost:
     'انقطع الاتصال أثناء الدفع بالبطاقة. تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى.',
+  // Unconfirmed card payments, proving a new phone, the current password
+  paymentNotCompleted: 'لم تكتمل عملية الدفع',
+  pendingUnconfirmedOrder:
+    'ربما تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
+  'Current Password': 'كلمة المرور الحالية',
+  currentPasswordNeeded: 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة',
+  newPhoneCode: 'أدخل الرمز المرسل إلى رقم جوالك الجديد',
   // What was loaded earlier, shown offline or before a refresh arrives
   keptUpdatedAgo: 'آخر تحديث قبل {age}',
   keptUpdatedNow: 'آخر تحديث قبل أقل من دقيقة',

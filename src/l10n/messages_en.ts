@@ -124,6 +124,13 @@ export const messagesEn = {
   signInToOrder: 'Please sign in to have a basket collected from your door. Sign in now?',
   paymentConnectionLost:
     'The connection was lost during the card payment. Check your internet connection and try again.',
+  // Unconfirmed card payments, proving a new phone, the current password
+  paymentNotCompleted: 'The payment was not completed',
+  pendingUnconfirmedOrder:
+    'Your card payment may have gone through, but the order was not confirmed. Send the order now?',
+  'Current Password': 'Current Password',
+  currentPasswordNeeded: 'Enter your current password to set a new one',
+  newPhoneCode: 'Enter the code sent to your new phone number',
   // What was loaded earlier, shown offline or before a refresh arrives
   keptUpdatedAgo: 'Updated {age} ago',
   keptUpdatedNow: 'Updated less than a minute ago',

@@ -213,7 +213,9 @@ export function takePrefetchedOrderList(token: string): OrdersRequest | null {
   const { request } = taken;
   return {
     answer: request.answer.catch((error: unknown) => {
-      if (isRequestError(error) && error.kind === 'session_ended') reportSessionEnded();
+      if (isRequestError(error) && error.kind === 'session_ended') {
+        reportSessionEnded(token);
+      }
       throw error;
     }),
     atHand: request.atHand,

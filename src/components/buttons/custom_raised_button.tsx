@@ -7,11 +7,13 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { usePressOnce, type PressAction } from '@/components/buttons/use_press_once';
 import { appTheme, colors } from '@/theme/style';
 
 export type CustomRaisedButtonProps = {
   label: string;
-  onPress: () => void;
+  /** A returned promise holds further taps until it settles. */
+  onPress: PressAction;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,9 +29,10 @@ export function CustomRaisedButton({
   testID,
   disabled = false,
 }: CustomRaisedButtonProps) {
+  const press = usePressOnce(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={disabled ? { disabled } : undefined}

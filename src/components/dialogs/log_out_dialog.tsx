@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PendingRecords } from '@/app_data/pending_records';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
@@ -55,6 +56,7 @@ export const LogoutDialog = {
       <LogoutDialogView message={message} onAnswer={close} />
     ));
     if (yes !== true) return;
+    const account = appState.currentUser;
     appState.setCurrentUser(null);
     appState.cameFromReceipt = false;
     try {
@@ -63,6 +65,10 @@ export const LogoutDialog = {
       // The customer asked to leave: the entry screen still opens.
       console.debug(`stored user not removed: ${e instanceof Error ? e.name : 'error'}`);
     }
+    // What the device kept for this account goes with it.
+    await PendingRecords.forgetAccount(account, { keepPaidOrder: false }).catch(() =>
+      console.debug('records of the account not dropped'),
+    );
     pushAndRemoveAll(Routes.choose);
   },
 };

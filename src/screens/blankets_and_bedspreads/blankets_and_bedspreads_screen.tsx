@@ -85,7 +85,8 @@ export function BlanketsAndBedspreadsScreen() {
       loading={loading}
       failure={failure}
       kept={kept}
-      onNext={() => goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n)}
+      // No request: nothing to hold further taps for.
+      onNext={() => void goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n)}
       header={
         <View style={styles.titleBar}>
           <AppText style={styles.title} accessibilityRole="header">

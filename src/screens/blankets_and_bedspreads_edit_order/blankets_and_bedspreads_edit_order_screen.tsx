@@ -34,7 +34,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
         {isEditable ? (
           <CustomRaisedButton
             label={l10n.translate('Edit')}
-            onPress={() => void submit(lines.blanketsList)}
+            onPress={() => submit(lines.blanketsList)}
             style={styles.button}
             testID="edit_order.form.edit"
           />

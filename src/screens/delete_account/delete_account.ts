@@ -1,4 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
+import { PendingRecords } from '@/app_data/pending_records';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
@@ -34,6 +35,9 @@ export async function deleteAccount(
   if (response.status !== true) return;
   // The account is gone on the backend: the customer leaves even if the device copy stays behind.
   await SharedPreferencesHelper.remove().catch(() => console.debug('deleted user not removed'));
+  await PendingRecords.forgetAccount(appState.currentUser, { keepPaidOrder: false }).catch(() =>
+    console.debug('records of the deleted account not dropped'),
+  );
   // A guest who skips to the home screen must not find the deleted account still in memory.
   appState.setCurrentUser(null);
   pushAndRemoveAll(Routes.choose);

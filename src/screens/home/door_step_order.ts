@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { requestWhileBusy } from '@/components/busy_request';
+import { flowKey, oneAtATime, requestWhileBusy } from '@/components/busy_request';
 import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
@@ -34,12 +34,26 @@ export function doorStepOrderBody(settings: Settings) {
   return { ...model.toMap(), gross_price: null };
 }
 
-/** Asks, then sends the basket order; the loading flag is down again before any dialog shows. */
-export async function sendDoorStepOrder(
+/**
+ * Asks, then sends the basket order; the loading flag is down again before any dialog shows. A tap
+ * while one such flow is under way (its question up, or its order on the way) is ignored.
+ */
+export function sendDoorStepOrder(
   appState: AppState,
   l10n: AppLocalizations,
   known: Settings | null,
   reloadSettings: () => Promise<Settings | null> = async () => null,
+): Promise<void> {
+  return oneAtATime(flowKey(appState, 'door_step'), () =>
+    doorStepFlow(appState, l10n, known, reloadSettings),
+  );
+}
+
+async function doorStepFlow(
+  appState: AppState,
+  l10n: AppLocalizations,
+  known: Settings | null,
+  reloadSettings: () => Promise<Settings | null>,
 ): Promise<void> {
   if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
   const user = appState.currentUser;

@@ -153,6 +153,23 @@ describe('door-step basket order', () => {
     expect(appState.isLoading).toBe(false);
   });
 
+  it('a second tap while the question is up or the order on its way sends one order', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on('POST', Utils.ADD_ORDER_URL, () => new Promise<FakeReply>((r) => (answer = r)));
+    await storeCustomer();
+    await renderHome();
+    // Both taps land before the question is drawn, as on a slow phone.
+    const button = screen.getByTestId('home.services.door_step');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByTestId('dialog.logout')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
+    await act(async () => answer({ body: { status: true, msg_ar: 'تم' } }));
+    expect(backend.sent('POST', Utils.ADD_ORDER_URL)).toHaveLength(1);
+  });
+
   it('gives way to a progress indicator while the order is on its way', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     backend.on('POST', Utils.ADD_ORDER_URL, () => new Promise<FakeReply>((r) => (answer = r)));

@@ -60,7 +60,8 @@ export function IronAndWashScreen() {
       loading={loading}
       failure={failure}
       kept={kept}
-      onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
+      // No request: nothing to hold further taps for.
+      onNext={() => void goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
       header={<ListSwitch appState={appState} />}
       list={
         <CatalogueList

@@ -1,5 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
+import { oneAtATime } from '@/components/busy_request';
 import { showFailureDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showToast } from '@/components/show_toast';
@@ -21,11 +22,15 @@ type Context = { order: OrderState; appState: AppState; l10n: AppLocalizations }
  * deletion that failed is tried again alone, never with a second refund. The loading flag stays on
  * for the whole flow and is cleared on every way out.
  */
-export async function cancelOrDeleteOrder(
-  details: OrderDetails,
-  { order, appState, l10n }: Context,
-) {
+export function cancelOrDeleteOrder(details: OrderDetails, context: Context): Promise<void> {
+  // One order's flow at a time: a second tap while one runs is ignored.
+  return oneAtATime(context.order, () => cancelFlow(details, context));
+}
+
+async function cancelFlow(details: OrderDetails, { order, appState, l10n }: Context) {
   appState.setIsLoading(true);
+  // The refund is remembered for the account that asked for it.
+  const account = appState.currentUser;
   try {
     const sent = details.status === '0';
     const paidByCard = details.paymentMethod === '1';
@@ -37,11 +42,11 @@ export async function cancelOrDeleteOrder(
         return;
       }
       if (paidByCard) {
-        if (await PendingRecords.isRefunded(details.id)) {
+        if (await PendingRecords.isRefunded(account, details.id)) {
           transaction = { status: true, message: null };
         } else {
           transaction = await order.makeRefund(formatTwoDecimals(details.totalPrice), details.id);
-          if (transaction.status) await PendingRecords.addRefunded(details.id);
+          if (transaction.status) await PendingRecords.addRefunded(account, details.id);
         }
       }
     }
@@ -53,7 +58,7 @@ export async function cancelOrDeleteOrder(
     const response = await order.deleteOrder(details.id);
     appState.setIsLoading(false);
     if (response.status === true) {
-      await PendingRecords.forgetRefunded(details.id);
+      await PendingRecords.forgetRefunded(account, details.id);
       const value = appState.currentLang === 'ar' ? response.msg_ar : response.msg;
       if (typeof value === 'string' && value !== '') showToast(value);
       replace(Routes.orders);

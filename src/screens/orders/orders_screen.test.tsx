@@ -204,6 +204,27 @@ describe('cancelling and deleting', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${button}`)));
   }
 
+  it('a second tap on "Cancel" while its flow runs asks once and refunds once', async () => {
+    let refunded: (reply: FakeReply) => void = () => undefined;
+    backend.on('GET', Utils.MAKE_REFUND, () => new Promise<FakeReply>((r) => (refunded = r)));
+    backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+    await renderOrders([cardOrder]);
+    // Both taps land before the question is drawn, as on a slow phone.
+    const button = screen.getByTestId('orders.card.FX-57.action');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByTestId('dialog.logout')).toHaveLength(1);
+    await answer('yes');
+    await act(async () => fireEvent.press(button));
+    await act(async () =>
+      refunded({ body: { status: true, data: { result: { code: '000.000.000' } } } }),
+    );
+    expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(1);
+    expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(1);
+  });
+
   it.each(['000.000.000', '000.200.100', '000.400.010'])(
     'refund code %s is accepted and the order deleted',
     async (code) => {
@@ -314,7 +335,7 @@ describe('cancelling and deleting', () => {
       await answer('yes');
       expect(await screen.findByText(message)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
-      expect(await PendingRecords.isRefunded(57)).toBe(true);
+      expect(await PendingRecords.isRefunded(signedInUser(), 57)).toBe(true);
 
       backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
       await tapAction();
@@ -323,7 +344,7 @@ describe('cancelling and deleting', () => {
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(2);
       expect(showToast).toHaveBeenCalledWith('Order deleted');
       // Once the order is gone it is forgotten.
-      expect(await PendingRecords.isRefunded(57)).toBe(false);
+      expect(await PendingRecords.isRefunded(signedInUser(), 57)).toBe(false);
     },
   );
 });

@@ -65,8 +65,31 @@ export class ReceiptSession {
     return showSorryDialog(this._l10n, message ?? '');
   }
 
+  private _paying = false;
+  private _resumed = false;
+
+  /** Runs one flow of the receipt at a time; a tap while one runs is ignored. */
+  private async _exclusive(work: () => Promise<void>): Promise<void> {
+    if (this._paying) return;
+    this._paying = true;
+    try {
+      await work();
+    } finally {
+      this._paying = false;
+    }
+    // A resume that came while the pay flow was still finishing is taken now.
+    if (this._resumed) {
+      this._resumed = false;
+      this.onLifecycle('active');
+    }
+  }
+
   /** The pay button. */
-  async pay(): Promise<void> {
+  pay(): Promise<void> {
+    return this._exclusive(() => this._pay());
+  }
+
+  private async _pay(): Promise<void> {
     const appState = this._appState;
     if (appState.currentUser == null) {
       // Cleared again when the receipt goes away (see the body).
@@ -92,26 +115,41 @@ export class ReceiptSession {
     const id = result.id;
     if (result.status !== true || (typeof id !== 'string' && typeof id !== 'number')) return;
     const checkoutId = String(id);
+    const account = appState.currentUser;
+    const body = this.buildOrder(checkoutId).toMap();
     // Kept before the payment screen opens, so that a charge whose order is lost can be sent later.
-    await PendingRecords.savePaidOrder({
-      userId: appState.currentUser.id,
-      checkoutId,
-      body: this.buildOrder(checkoutId).toMap(),
-    }).catch(() => console.debug('paid order not kept'));
-    let reported = false;
+    await PendingRecords.savePaidOrder(account, { checkoutId, body, confirmed: false }).catch(() =>
+      console.debug('paid order not kept'),
+    );
+    let ended = 'unknown' as 'paid' | 'failed' | 'unknown';
     await PaymentService.pay(
       checkoutId,
       `${AppLocalizations.currentLocale ?? 'ar'}_AR`,
       (paidId) => {
         // Submitted at the next resume, not here.
-        reported = true;
+        ended = 'paid';
         this.paymentId = paidId;
         this.canAddOrder = true;
       },
-      () => void this._reportFailedPayment(),
+      () => {
+        ended = 'failed';
+        void this._reportFailedPayment();
+      },
     );
-    // Left or failed: nothing was paid, so there is nothing to send later.
-    if (!reported) await PendingRecords.clearPaidOrder().catch(() => undefined);
+    if (ended === 'failed') {
+      // The payment screen said it failed: nothing was paid, so there is nothing to send later.
+      await PendingRecords.clearPaidOrder(account, checkoutId).catch(() => undefined);
+    } else if (ended === 'paid') {
+      await PendingRecords.savePaidOrder(account, { checkoutId, body, confirmed: true }).catch(
+        () => undefined,
+      );
+    } else if (appState.currentUser === account) {
+      // Closed without a word (the customer's Close right after the card was sent, say): the
+      // checkout may be paid. Sent once with it; the server refuses one that was not paid.
+      await submitOrder(appState, this._l10n, body, { paid: { checkoutId, confirmed: false } });
+    }
+    // Otherwise the session ended meanwhile: the order stays kept for this account and is
+    // offered after it signs in again.
   }
 
   /** A payment screen that failed because the device went offline says so, not "Payment Failed". */
@@ -153,7 +191,9 @@ export class ReceiptSession {
   /** A resume after the payment screen reported back submits the paid order. */
   onLifecycle(state: LifecycleState): void {
     if (state === 'active' && this.paymentId != null && this.canAddOrder) {
-      void this.onPaymentSuccess(this.paymentId);
+      const paymentId = this.paymentId;
+      if (this._paying) this._resumed = true;
+      else void this._exclusive(() => this.onPaymentSuccess(paymentId));
     }
   }
 
@@ -176,7 +216,9 @@ export class ReceiptSession {
   async onPaymentSuccess(paymentId: string): Promise<void> {
     if (!this.canAddOrder) return;
     this.canAddOrder = false;
-    const paid = this.paymentType === CARD;
+    // Signed out since the payment: the kept order waits for that account's next sign-in.
+    if (this._appState.currentUser == null) return;
+    const paid = this.paymentType === CARD ? { checkoutId: paymentId, confirmed: true } : null;
     // A paid order that got no answer stays kept on the device; the customer is offered to send
     // it again (here or on the home screen), never sent again behind their back.
     await submitOrder(this._appState, this._l10n, this.buildOrder(paymentId).toMap(), { paid });

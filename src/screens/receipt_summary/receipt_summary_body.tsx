@@ -90,7 +90,7 @@ export function ReceiptSummaryBody() {
       {settings.ready && !settings.loading ? (
         <CustomRaisedButton
           label={t(signedIn ? 'Next' : 'Login')}
-          onPress={() => void session.pay()}
+          onPress={() => session.pay()}
           testID="receipt.pay"
           style={styles.pay}
         />

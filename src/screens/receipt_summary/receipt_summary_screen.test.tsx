@@ -7,8 +7,10 @@ import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { ClothesItem } from '@/models/clothes_item';
 import { User } from '@/models/user';
 import { messagesEn } from '@/l10n/messages_en';
+import { AppLocalizations } from '@/locale/localization';
 import { emitLifecycle } from '@/platform/app_lifecycle';
 import { setFakeProbe } from '@/platform/fakes/reachability';
+import { reportSessionEnded } from '@/services/session_end';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -16,6 +18,7 @@ import { Utils } from '@/utils/utils';
 
 import { getPaymentMethod } from '../../../modules/payment_method';
 import { ReceiptSummaryScreen } from './receipt_summary_screen';
+import { offerPendingPaidOrder } from './submit_order';
 
 jest.mock('../../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 const paymentScreen = getPaymentMethod as jest.Mock;
@@ -27,11 +30,18 @@ const example = settingsReply({ service_price: '5', tax: 15, tax_service: '15' }
 // The same order at a final price of 30: 20 × 1.15 + 4 × 1.75.
 const thirty = settingsReply({ service_price: 4, tax: 15, tax_service: 75 });
 
+const SARA = { id: 7, phone: '0512345678' };
+// Another account on the same device; the same id with another phone is not Sara either.
+const OTHERS = [
+  { id: 8, phone: '0512345678' },
+  { id: 7, phone: '0598765432' },
+];
+
 let backend: FakeBackend;
 let nav: NavigationCall[];
 
 beforeEach(async () => {
-  await PendingRecords.clearPaidOrder();
+  await PendingRecords.forgetAccount(SARA, { keepPaidOrder: false });
   resetDialogs();
   paymentScreen.mockReset();
   setFakeProbe('reachable');
@@ -58,7 +68,7 @@ function open({
   backend.on('GET', Utils.SETTINGS_URL, settings);
   const appState = new AppState();
   appState.currentLang = 'en';
-  if (signedIn) appState.currentUser = new User({ id: 7, name: 'Sara', token: 'tok-1' });
+  if (signedIn) appState.currentUser = new User({ ...SARA, name: 'Sara', token: 'tok-1' });
   const addOrder = new AddOrderState();
   addOrder.totalPrice = 20;
   addOrder.grossPrice = 23.456;
@@ -203,7 +213,7 @@ test('a paid order whose submission gets no answer is offered again, never paid 
   expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(1);
   expect(orders().map((o) => (o.body as { id: string }).id)).toEqual(['CHK1', 'CHK1']);
   expect(orders()[1].body).toEqual(orders()[0].body);
-  expect(await PendingRecords.readPaidOrder(7)).toBeNull();
+  expect(await PendingRecords.readPaidOrder(SARA)).toBeNull();
 });
 
 test.each([
@@ -221,13 +231,12 @@ test.each([
     ? 'Checkout refused\nYour payment will be returned to your card.'
     : 'Something went wrong on our side. Please try again.';
   expect(await screen.findByText(message)).toBeTruthy();
-  expect((await PendingRecords.readPaidOrder(7)) === null).toBe(ends);
+  expect((await PendingRecords.readPaidOrder(SARA)) === null).toBe(ends);
   // Another account never sends it.
-  expect(await PendingRecords.readPaidOrder(8)).toBeNull();
+  for (const other of OTHERS) expect(await PendingRecords.readPaidOrder(other)).toBeNull();
 });
 
 test.each([
-  ['returns nothing', () => Promise.resolve(null), 'reachable', null],
   ['fails', () => Promise.reject(new Error('declined')), 'reachable', 'Payment Failed'],
   [
     'fails with the device offline',
@@ -235,16 +244,143 @@ test.each([
     'no_network',
     messagesEn.paymentConnectionLost,
   ],
-] as const)('a payment screen that %s submits nothing', async (_, outcome, network, message) => {
-  setFakeProbe(network);
-  paymentScreen.mockImplementation(outcome);
-  open();
+] as const)(
+  'a payment screen that %s submits nothing and keeps nothing',
+  async (_, outcome, network, message) => {
+    setFakeProbe(network);
+    paymentScreen.mockImplementation(outcome);
+    open();
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    await screen.findByText(message);
+    await act(async () => emitLifecycle('active'));
+    expect(orders()).toHaveLength(0);
+    expect(await PendingRecords.readPaidOrder(SARA)).toBeNull();
+  },
+);
+
+const UNPAID: FakeReply = {
+  status: 400,
+  body: {
+    status: false,
+    msg: 'The card payment has not been completed.',
+    msg_ar: 'لم تكتمل عملية الدفع بالبطاقة.',
+  },
+};
+
+describe('a payment screen that closes without a report (Close right after the card was sent)', () => {
+  test.each<[string, FakeReply, string, boolean]>([
+    ['the checkout was paid', { body: { status: true, msg: 'Order sent' } }, 'Order sent', false],
+    ['the checkout was not paid', UNPAID, 'The payment was not completed', false],
+    ['no answer', { noAnswer: true }, 'Sorry....No Internet', true],
+  ])('sends the order once with its checkout: %s', async (_, reply, message, kept) => {
+    paymentScreen.mockResolvedValue(null);
+    backend.on('POST', Utils.ADD_ORDER_URL, reply);
+    open({ settings: thirty });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The refusal of an unpaid checkout is no "Sorry" and promises no money back.
+    if (reply === UNPAID) {
+      expect(screen.queryByText('Sorry')).toBeNull();
+      expect(screen.queryByText(/returned to your card/)).toBeNull();
+    }
+    await act(async () => emitLifecycle('active'));
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1, total_price: 30 });
+    expect((await PendingRecords.readPaidOrder(SARA)) !== null).toBe(kept);
+  });
+
+  test('kept after no answer, it is offered as a payment that may have gone through', async () => {
+    paymentScreen.mockResolvedValue(null);
+    backend.once('POST', Utils.ADD_ORDER_URL, { noAnswer: true });
+    const { view } = open({ settings: thirty });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    await screen.findByText('Sorry....No Internet');
+    view.unmount();
+    resetDialogs();
+    backend.on('POST', Utils.ADD_ORDER_URL, UNPAID);
+    open({ settings: thirty });
+    await screen.findByText(/may have gone through/);
+    await press('dialog.logout.yes');
+    expect(await screen.findByText('The payment was not completed')).toBeTruthy();
+    expect(orders().map((o) => (o.body as { id: string }).id)).toEqual(['CHK1', 'CHK1']);
+    expect(await PendingRecords.readPaidOrder(SARA)).toBeNull();
+  });
+});
+
+describe('a session that ends while the payment screen is open', () => {
+  test.each<[string, unknown]>([
+    ['without a report', null],
+    ['after a report of a payment', 'paid'],
+  ])('%s: sends nothing and keeps the order for that account only', async (_, outcome) => {
+    const { appState } = open({ settings: thirty });
+    paymentScreen.mockImplementation(async () => {
+      reportSessionEnded('tok-1');
+      return outcome;
+    });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    await act(async () => emitLifecycle('active'));
+    expect(appState.currentUser).toBeNull();
+    expect(orders()).toHaveLength(0);
+    expect(await PendingRecords.readPaidOrder(SARA)).toMatchObject({
+      checkoutId: 'CHK1',
+      confirmed: outcome != null,
+    });
+    for (const other of OTHERS) expect(await PendingRecords.readPaidOrder(other)).toBeNull();
+    // Sara signs in again: the order is offered once, and sent with its own checkout.
+    const l10n = new AppLocalizations();
+    act(() => appState.setCurrentUser(new User({ ...SARA, name: 'Sara', token: 'tok-2' })));
+    let offered: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      offered = offerPendingPaidOrder(appState, l10n);
+    });
+    await screen.findByTestId('dialog.logout');
+    await press('dialog.logout.yes');
+    await screen.findByText('Order sent');
+    await press('dialog.settings.button');
+    expect(await act(() => offered)).toBe(true);
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].headers.Authorization).toBe('tok-2');
+    expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1 });
+    expect(await act(() => offerPendingPaidOrder(appState, l10n))).toBe(false);
+  });
+
+  test('another account that signs in is not offered it', async () => {
+    const { appState } = open({ settings: thirty });
+    paymentScreen.mockImplementation(async () => {
+      reportSessionEnded('tok-1');
+      return null;
+    });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    const l10n = new AppLocalizations();
+    for (const other of OTHERS) {
+      act(() => appState.setCurrentUser(new User({ ...other, name: 'Noor', token: 'tok-9' })));
+      expect(await act(() => offerPendingPaidOrder(appState, l10n))).toBe(false);
+    }
+    expect(screen.queryByTestId('dialog.logout')).toBeNull();
+    expect(orders()).toHaveLength(0);
+  });
+});
+
+test('a second tap on "Next" while the payment flow runs is ignored', async () => {
+  let report: (value: unknown) => void = () => undefined;
+  paymentScreen.mockImplementation(() => new Promise((resolve) => (report = resolve)));
+  open({ settings: thirty });
   await screen.findByTestId('receipt.pay');
   await choose(0);
-  if (message) await screen.findByText(message);
-  else expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  await press('receipt.pay');
+  await press('receipt.pay');
+  expect(screen.queryByTestId('mada_or_not')).toBeNull();
+  await act(async () => report('paid'));
   await act(async () => emitLifecycle('active'));
-  expect(orders()).toHaveLength(0);
+  await screen.findByText('Order sent');
+  expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(1);
+  expect(paymentScreen).toHaveBeenCalledTimes(1);
+  expect(orders()).toHaveLength(1);
 });
 
 test('a receipt closed before the resume submits nothing', async () => {

@@ -3,7 +3,7 @@ import { PendingRecords } from '@/app_data/pending_records';
 import { showFailureDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showDialog } from '@/components/dialogs/dialog_host';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
-import { SettingsDialog } from '@/components/dialogs/settings_dialog';
+import { SettingsDialog, showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services, type Json } from '@/services/access_api';
@@ -33,21 +33,29 @@ async function showOrderSent(l10n: AppLocalizations, message: string | null): Pr
   if (ok) push(Routes.home);
 }
 
+/** How a paid order is sent: `confirmed` false when the payment screen never said it was paid. */
+export type PaidOrder = { checkoutId: string; confirmed: boolean };
+
 /**
  * Sends an order and tells the customer how it went. For a paid order the kept copy is dropped once
- * the server has decided (made it, or refused it: then the money goes back), never before.
+ * the server has decided (made it, or refused it: then the money goes back), never before. A paid
+ * order whose payment was never confirmed and that the server refuses was not paid: that is said
+ * gently, without "Sorry".
  */
 export async function submitOrder(
   appState: AppState,
   l10n: AppLocalizations,
   body: Json,
-  { paid }: { paid: boolean },
+  { paid }: { paid: PaidOrder | null },
 ): Promise<SubmitOutcome> {
+  const account = appState.currentUser;
+  const dropKept = () =>
+    paid ? PendingRecords.clearPaidOrder(account, paid.checkoutId).catch(() => undefined) : null;
   appState.setIsLoading(true);
   let response: Json;
   try {
     response = await new Services().post(Utils.ADD_ORDER_URL, body, {
-      token: appState.currentUser?.token ?? null,
+      token: account?.token ?? null,
     });
   } catch (error) {
     appState.setIsLoading(false);
@@ -56,7 +64,7 @@ export async function submitOrder(
   }
   appState.setIsLoading(false);
   if (response.status === true) {
-    if (paid) await PendingRecords.clearPaidOrder().catch(() => undefined);
+    await dropKept();
     await showOrderSent(l10n, SwitchMsgLanguage.switchMsgLanguage(appState, response));
     return 'sent';
   }
@@ -68,8 +76,10 @@ export async function submitOrder(
     await showSorryDialog(l10n, message);
     return paid ? 'failed' : 'refused';
   }
-  if (paid) {
-    await PendingRecords.clearPaidOrder().catch(() => undefined);
+  await dropKept();
+  if (paid && !paid.confirmed) {
+    await showSettingsDialog(l10n.translate('paymentNotCompleted'), l10n.translate('Ok'), () => {});
+  } else if (paid) {
     await showSorryDialog(l10n, `${message}\n${l10n.translate('paymentWillBeReturned')}`);
   } else {
     await showSorryDialog(l10n, message);
@@ -79,7 +89,8 @@ export async function submitOrder(
 
 /**
  * Offers to send the signed-in customer's paid order that is still waiting, with its own checkout.
- * True when there was one (sent or not), so that no new payment starts meanwhile.
+ * True when there was one (sent or not), so that no new payment starts meanwhile. Only the account
+ * that paid is offered it.
  */
 export async function offerPendingPaidOrder(
   appState: AppState,
@@ -87,10 +98,15 @@ export async function offerPendingPaidOrder(
 ): Promise<boolean> {
   const user = appState.currentUser;
   if (user == null) return false;
-  const pending = await PendingRecords.readPaidOrder(user.id);
+  const pending = await PendingRecords.readPaidOrder(user);
   if (pending == null) return false;
-  if ((await LogoutDialog.dialog(l10n.translate('pendingPaidOrder'))) === true) {
-    await submitOrder(appState, l10n, pending.body, { paid: true });
+  const question = pending.confirmed ? 'pendingPaidOrder' : 'pendingUnconfirmedOrder';
+  if ((await LogoutDialog.dialog(l10n.translate(question))) === true) {
+    // Signed out or another account while the question was up: not this account's to send.
+    if (appState.currentUser !== user) return true;
+    await submitOrder(appState, l10n, pending.body, {
+      paid: { checkoutId: pending.checkoutId, confirmed: pending.confirmed },
+    });
   }
   return true;
 }

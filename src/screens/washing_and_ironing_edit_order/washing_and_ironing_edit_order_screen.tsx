@@ -35,7 +35,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
       {isEditable ? (
         <CustomRaisedButton
           label={l10n.translate('Edit')}
-          onPress={() => void submit([...lines.washList, ...lines.airList])}
+          onPress={() => submit([...lines.washList, ...lines.airList])}
           style={styles.button}
           testID="edit_order.form.edit"
         />

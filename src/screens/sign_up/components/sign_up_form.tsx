@@ -23,7 +23,7 @@ export function SignUpForm({ height }: { height: number }) {
 
   const onNext = () => {
     if (!form.validate()) return;
-    void checkBuilding(appState, l10n, building, flat);
+    return checkBuilding(appState, l10n, building, flat);
   };
 
   return (
