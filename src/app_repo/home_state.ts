@@ -4,9 +4,9 @@ import { keep, readKept } from '@/server_state/kept_copies';
 import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
-const SETTINGS = Kept.settings().name;
-
 import { ChangeNotifier } from './change_notifier';
+
+const SETTINGS = Kept.settings().name;
 
 export class HomeScreenState extends ChangeNotifier {
   settings: Settings | null = null;
