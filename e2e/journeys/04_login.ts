@@ -43,8 +43,8 @@ export const login: Journey = {
     await openDrawer(page);
     equal(
       (await drawerEntries(page)).length,
-      9,
-      'a signed-in drawer holds "Home" and eight entries',
+      10,
+      'a signed-in drawer holds "Home" and nine entries',
     );
     await capture('drawer');
 

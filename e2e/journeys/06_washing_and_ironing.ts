@@ -142,16 +142,21 @@ export const washingAndIroning: Journey = {
     await waitForOrdersList(page, { lang, t });
     equal(await orderCards(page).count(), 1, 'orders in the list');
     const card = byId(page, `orders.card.${String(order.order_number)}`);
-    await visible(text(card, t('Sent')));
+    equal(
+      (await byId(page, `orders.card.${String(order.order_number)}.status`).innerText()).trim(),
+      t('Sent'),
+      'the status row',
+    );
     await visible(text(card, `3 ${t('Pieces')}`));
     const date = cardDate(String(order.created_at));
     await until(`the card's date ${date}`, async () => (await card.innerText()).includes(date));
     await capture('orders');
 
-    // The order's lines, read-only for a sent order.
+    // A sent order opens for editing.
     await tap(byId(card, `orders.card.${String(order.order_number)}.open`));
     await visible(byId(page, 'edit_order.washing'));
-    check((await byId(page, 'edit_order.form.edit').count()) === 0, 'no "Edit" for a sent order');
+    await visible(byId(page, 'edit_order.form.edit'));
+    await visible(text(page, t('Edit Order')));
     await capture('order_lines');
   },
 };

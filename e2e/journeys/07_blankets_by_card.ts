@@ -28,7 +28,6 @@ import {
   signIn,
   submitCard,
   TEST_CARDS,
-  toastText,
   waitForHome,
   waitForOrdersList,
 } from '../lib/flows.ts';
@@ -169,9 +168,13 @@ export const blanketsByCard: Journey = {
     await fromDrawer(page, 'orders');
     await waitForOrdersList(page, { lang, t });
     const card = byId(page, `orders.card.${number}`);
-    await visible(text(card, t('Sent')));
+    equal(
+      (await byId(page, `orders.card.${number}.status`).innerText()).trim(),
+      t('Sent'),
+      'the status row',
+    );
 
-    // A blankets order opens its lines read-only, every blanket of the catalogue included.
+    // A card order stays as paid: its lines open read-only, every blanket of the catalogue included.
     await tap(byId(card, `orders.card.${number}.open`));
     await visible(byId(page, 'edit_order.blankets'));
     await capture('order_lines');
@@ -180,12 +183,19 @@ export const blanketsByCard: Journey = {
 
     await tap(byId(page, `orders.card.${number}.action`));
     const question = await visible(byId(page, 'dialog.logout'));
-    await visible(text(question, t('cancelOrder')));
+    // The question names what goes back to the card, and its answers say what they do.
+    const amount = `${Number(order.total_price).toFixed(2)} ${t('Currency')}`;
+    await visible(text(question, t('cancelCardOrder').replace('{amount}', amount)));
+    equal((await byId(page, 'dialog.logout.yes').innerText()).trim(), t('cancelThisOrder'), 'yes');
+    equal((await byId(page, 'dialog.logout.cancel').innerText()).trim(), t('keepOrder'), 'keep');
     await capture('cancel_question');
     await tap(byId(page, 'dialog.logout.yes'));
-    const toast = await toastText(page);
-    check(toast.length > 0, 'the cancellation shows the backend message');
+    await expectAlert(page, {
+      title: t('timelineCancelled'),
+      message: t('refundAccepted').replace('{amount}', amount),
+    });
     await capture('cancelled');
+    await closeAlert(page);
     await waitForOrdersList(page, { lang, t });
     await visible(text(page, t('No Order')));
     equal(await orderCards(page).count(), 0, 'cards after the cancellation');

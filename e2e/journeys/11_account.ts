@@ -121,6 +121,21 @@ export const account: Journey = {
     await tap(byId(page, 'delete_account.reasons.first'));
     await capture('delete');
     await tap(byId(page, 'delete_account.actions.delete'));
+    // Asked once; keeping it sends nothing, the red answer deletes.
+    await visible(text(byId(page, 'dialog.logout'), t('deleteAccountQuestion')));
+    equal(
+      (await byId(page, 'dialog.logout.yes').innerText()).trim(),
+      t('deleteThisAccount'),
+      'yes',
+    );
+    await capture('delete_question');
+    await tap(byId(page, 'dialog.logout.cancel'));
+    await until(
+      'the question to close',
+      async () => (await byId(page, 'dialog.logout').count()) === 0,
+    );
+    await tap(byId(page, 'delete_account.actions.delete'));
+    await tap(await visible(byId(page, 'dialog.logout.yes')));
     await waitForEntry(page);
     await waitForPath(page, '/choose_screen');
     const gone = await server.api('POST', '/login', { phone, password: 8642 });

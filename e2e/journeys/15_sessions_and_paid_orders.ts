@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  check,
   closeAlert,
   createAccount,
   equal,
@@ -97,7 +96,9 @@ export const sessionsAndPaidOrders: Journey = {
     await page.unroute('**/api/v1/deleteOrder*');
     await tap(action);
     await tap(await visible(byId(page, 'dialog.logout.yes')));
-    check((await toastText(page)).length > 0, 'the deletion is confirmed');
+    // The refund went through the first time: only its text is shown again, with the amount.
+    await expectAlert(page, { title: t('timelineCancelled') });
+    await closeAlert(page);
     await waitForOrdersList(page, { lang, t });
     equal(refunds(), 1, 'refund requests after the second "Cancel"');
     equal(deletions(), 2, 'deletion requests');

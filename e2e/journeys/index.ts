@@ -18,6 +18,7 @@ import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
 import { arabicDigits } from './18_arabic_digits.ts';
 import { paymentViewClosed } from './19_payment_view_closed.ts';
+import { followingOrders } from './20_following_orders.ts';
 import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
@@ -40,6 +41,7 @@ export const journeys: Journey[] = [
   paymentViewClosed,
   cardPageJourney,
   arabicDigits,
+  followingOrders,
   keptLists,
   layout,
 ];

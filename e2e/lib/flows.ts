@@ -133,12 +133,9 @@ export async function operatorOrders(server: TestServer, phone: string): Promise
   return out.split('\n').slice(1);
 }
 
+// A card's parts carry ids under its own; its details area is one per card.
 export const orderCards = (page: Page) =>
-  page
-    .locator(
-      '[data-testid^="orders.card."]:not([data-testid*=".open"]):not([data-testid*=".action"])',
-    )
-    .filter({ visible: true });
+  page.locator('[data-testid^="orders.card."][data-testid$=".open"]').filter({ visible: true });
 
 /** Waits for the orders list to show its cards or its empty text. */
 export async function waitForOrdersList(page: Page, ctx: Ctx): Promise<void> {

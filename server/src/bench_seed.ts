@@ -99,6 +99,9 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
       `INSERT INTO order_lines (order_id, clothe_id, count, name_ar, name_en, price, new_price,
          category_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const addStamp = db.prepare(
+      'INSERT INTO status_history (order_id, status, at) VALUES (?, ?, ?)',
+    );
     const next = takeIds(db, 'orders', orderCount);
     for (let n = 0; n < orderCount; n++) {
       const id = next + n;
@@ -123,12 +126,13 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
             });
       const card = lines.length > 0 && random(2) === 0;
       const at = base + n * 3600_000;
+      const status = String(random(4));
       addOrder.run(
         id,
         String(100000 + id),
         userId,
         building.id,
-        String(random(4)),
+        status,
         card ? '1' : '2',
         card ? priced.totalPriceCents : null,
         priced.count,
@@ -141,6 +145,9 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
         at,
         at,
       );
+      // The steps it went through, an hour apart: a cancelled order was cancelled while sent.
+      const steps = status === '3' ? ['0', '3'] : ['0', '1', '2'].slice(0, Number(status) + 1);
+      steps.forEach((step, i) => addStamp.run(id, step, at + i * 3600_000));
       for (const l of lines) {
         addLine.run(
           id,

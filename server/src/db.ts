@@ -163,6 +163,13 @@ CREATE TABLE IF NOT EXISTS throttle (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS throttle_by_expiry ON throttle(expires_at);
+CREATE TABLE IF NOT EXISTS status_history (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS status_history_by_order ON status_history(order_id, id);
 CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -183,7 +190,15 @@ export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
+  const hadHistory = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'status_history'")
+    .get();
   db.exec(SCHEMA);
+  // Orders made before the history was kept: their placing is known, later changes are not.
+  if (!hadHistory)
+    db.exec(
+      "INSERT INTO status_history (order_id, status, at) SELECT id, '0', created_at FROM orders",
+    );
   migrate(db);
   db.exec('CREATE INDEX IF NOT EXISTS checkouts_unused ON checkouts(state, paid_at)');
   return db;
@@ -236,4 +251,13 @@ export function setSetting(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+/** Notes that an order reached a status; the orders list shows when each step happened. */
+export function recordStatus(db: Db, orderId: number, status: string, at: number): void {
+  db.prepare('INSERT INTO status_history (order_id, status, at) VALUES (?, ?, ?)').run(
+    orderId,
+    status,
+    at,
+  );
 }

@@ -1,4 +1,4 @@
-import { setSetting, type Db } from './db.js';
+import { recordStatus, setSetting, type Db } from './db.js';
 import { centsText } from './money.js';
 import { addNotification, statusNotice } from './notify.js';
 import { reverseUnusedPayments } from './routes/payments.js';
@@ -16,6 +16,8 @@ const STATUS_NAMES: Record<string, string> = {
 const USAGE = `Operator commands (the database is FENLIX_DB, default data/fenlix.sqlite):
   last-code <phone>                    the last code texted to a phone
   status <order_number> <0|1|2|3>      move an order: 0 sent, 1 received, 2 delivered, 3 cancelled
+  status-time <order_number> <0|1|2|3> <hours_ago>
+                                       date the order's latest step of that status back
   notify <phone> <arabic> <english>    send a customer a notification in both languages
   set-version <build> [name]           the lowest client build still allowed
   orders <phone>                       a customer's orders
@@ -69,6 +71,7 @@ export function moveOrder(db: Db, orderNumber: string, status: string): string {
       )
       .run(status, now, refund ? 1 : 0, now, order.id, order.status);
     if (changed.changes !== 1) return false;
+    recordStatus(db, order.id, status, now);
     addNotification(db, now, order.user_id, notice.ar, notice.en, {
       orderId: order.id,
       notifyType: 'order_status',
@@ -90,6 +93,28 @@ export function moveOrder(db: Db, orderNumber: string, status: string): string {
     `Order ${orderNumber}: ${STATUS_NAMES[order.status] ?? order.status} -> ${STATUS_NAMES[status]}; ` +
     `${notified}${refund ? ' The card payment was refunded.' : ''}`
   );
+}
+
+/** Moves the time of an order's latest entry for a status, to try what depends on its age. */
+function setStatusTime(db: Db, orderNumber: string, status: string, hoursAgo: string): string {
+  if (!(status in STATUS_NAMES)) throw new UsageError('The status must be 0, 1, 2 or 3.');
+  if (!/^[0-9]{1,6}(\.[0-9]{1,3})?$/.test(hoursAgo)) {
+    throw new UsageError('The time is a number of hours ago, such as 49 or 0.5.');
+  }
+  const order = db.prepare('SELECT id FROM orders WHERE order_number = ?').get(orderNumber) as
+    { id: number } | undefined;
+  if (!order) throw new UsageError(`There is no order ${orderNumber}.`);
+  const at = Date.now() - Math.round(Number(hoursAgo) * 3_600_000);
+  const changed = db
+    .prepare(
+      `UPDATE status_history SET at = ? WHERE id = (
+         SELECT id FROM status_history WHERE order_id = ? AND status = ? ORDER BY at DESC, id DESC LIMIT 1)`,
+    )
+    .run(at, order.id, status).changes;
+  if (changed === 0) {
+    throw new UsageError(`Order ${orderNumber} has never been ${STATUS_NAMES[status]}.`);
+  }
+  return `Order ${orderNumber}: ${STATUS_NAMES[status]} at ${isoLocal(at)}.`;
 }
 
 function listOrders(db: Db, phone: string): string {
@@ -166,6 +191,13 @@ export async function runOps(args: string[], db: Db): Promise<string> {
         throw new UsageError('status needs an order number and a status.');
       }
       return moveOrder(db, orderNumber, status);
+    }
+    case 'status-time': {
+      const [orderNumber, status, hoursAgo] = rest;
+      if (!orderNumber || status === undefined || hoursAgo === undefined) {
+        throw new UsageError('status-time needs an order number, a status and hours ago.');
+      }
+      return setStatusTime(db, orderNumber, status, hoursAgo);
     }
     case 'notify': {
       const [phone, arabic, english] = rest;

@@ -151,7 +151,12 @@ describe('a second tap while the request of the first runs sends nothing', () =>
     codeState.setPhone('0512345678');
     renderWithProviders(c.screen(), { states: [appState, codeState], locale: 'en' });
     c.fill();
-    const tap = () => act(async () => fireEvent.press(screen.getByTestId(c.button)));
+    const tap = async () => {
+      await act(async () => fireEvent.press(screen.getByTestId(c.button)));
+      // A flow that asks first (deleting the account) is confirmed.
+      const yes = screen.queryByTestId('dialog.logout.yes');
+      if (yes) await act(async () => fireEvent.press(yes));
+    };
     await tap();
     await tap();
     await tap();

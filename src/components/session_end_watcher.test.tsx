@@ -155,7 +155,12 @@ describe('device records belong to one account', () => {
       async (appState) => {
         backend.on('POST', Utils.DELETE_ACCOUNT_URL, { body: { status: true, msg: 'Deleted' } });
         appState.changeColorFirstButtonForDeleteScreen(true);
-        await act(() => deleteAccount(appState, l10n, () => undefined));
+        let deleted: Promise<void> = Promise.resolve();
+        await act(async () => {
+          deleted = deleteAccount(appState, l10n, () => undefined);
+        });
+        await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
+        await act(() => deleted);
       },
       { paid: null },
     ],

@@ -3,11 +3,11 @@ import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
 import { ApiError, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
+import { recordStatus, takeIds } from '../db.js';
 import { closeTo } from '../money.js';
 import { addNotification, statusNotice } from '../notify.js';
 import { MINIMUM_ORDER_CENTS, priceLines, taxMatches, type Priced } from '../pricing.js';
-import { takeIds } from '../db.js';
-import { findOrder, linesOf, orderRecord, type OrderRow } from '../records.js';
+import { findOrder, historyOf, linesOf, orderRecord, type OrderRow } from '../records.js';
 import { LIMITS, pricingSettings } from '../settings.js';
 import { throttle } from '../throttle.js';
 import { S } from '../validate.js';
@@ -289,6 +289,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
               at,
             );
           }
+          recordStatus(ctx.db, next, '0', at);
           const notice = statusNotice('0', orderNumber);
           addNotification(ctx.db, at, auth.userId, notice.ar, notice.en, {
             orderId: next,
@@ -300,7 +301,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       ctx.orders.forget(auth.userId);
       const order = findOrder(ctx.db, orderId) as OrderRow;
       return success(items.length === 0 ? M.basketSent : M.orderSent, {
-        data: orderRecord(order, linesOf(ctx.db, orderId)),
+        data: orderRecord(order, linesOf(ctx.db, orderId), historyOf(ctx.db, orderId)),
       });
     },
   );
@@ -381,7 +382,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       })();
       ctx.orders.forget(auth.userId);
       const updated = findOrder(ctx.db, order.id) as OrderRow;
-      return success(M.orderUpdated, { data: orderRecord(updated, linesOf(ctx.db, order.id)) });
+      return success(M.orderUpdated, {
+        data: orderRecord(updated, linesOf(ctx.db, order.id), historyOf(ctx.db, order.id)),
+      });
     },
   );
 

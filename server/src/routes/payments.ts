@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
-import type { Db } from '../db.js';
+import { recordStatus, type Db } from '../db.js';
 import { ApiError, failure, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { centsText, parseMoneyText } from '../money.js';
@@ -108,13 +108,17 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
  */
 export function refundPaidOrder(db: Db, orderId: number, amountCents: number | null, at: number) {
   // A refunded order is cancelled at once, so that staff cannot deliver it afterwards.
-  const refunded = db
-    .prepare(
-      `UPDATE orders SET refunded_at = ?, status = '3', updated_at = ?
-       WHERE id = ? AND payment_method = '1' AND paid_cents = ? AND status = '0'
-         AND refunded_at IS NULL AND deleted_at IS NULL`,
-    )
-    .run(at, at, orderId, amountCents);
+  const refunded = db.transaction(() => {
+    const changed = db
+      .prepare(
+        `UPDATE orders SET refunded_at = ?, status = '3', updated_at = ?
+         WHERE id = ? AND payment_method = '1' AND paid_cents = ? AND status = '0'
+           AND refunded_at IS NULL AND deleted_at IS NULL`,
+      )
+      .run(at, at, orderId, amountCents);
+    if (changed.changes === 1) recordStatus(db, orderId, '3', at);
+    return changed;
+  })();
   const payment = db
     .prepare('SELECT payment_method, paid_cents, refunded_at, status FROM orders WHERE id = ?')
     .get(orderId) as {

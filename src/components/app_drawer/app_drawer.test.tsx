@@ -67,7 +67,7 @@ describe('AppDrawer', () => {
     expect(nav).toEqual([{ kind: 'replace', route: '/choose_screen', argument: undefined }]);
   });
 
-  it('offers a customer "Home" and the eight entries in order', async () => {
+  it('offers a customer "Home" and the nine entries in order', async () => {
     await renderDrawer({ signedIn: true });
     expect(menuLabels()).toEqual([
       'Home',
@@ -78,8 +78,20 @@ describe('AppDrawer', () => {
       'Notes',
       'Terms of service',
       'Contact Us',
+      'Language',
       'Log out',
     ]);
+  });
+
+  it('switches the language from the drawer, kept on the device, and stays open', async () => {
+    const { appState, onClose } = await renderDrawer({ signedIn: true });
+    const entry = screen.getByTestId('drawer.menu.language');
+    expect(within(entry).getByText('ع')).toBeTruthy();
+    await act(async () => fireEvent.press(entry));
+    expect(appState.currentLang).toBe('ar');
+    expect(await AsyncStorage.getItem('lang')).toBe('ar');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(nav).toEqual([]);
   });
 
   it("a customer's drawer sends the orders request as it opens, and the tap sends no other", async () => {

@@ -11,9 +11,12 @@ import { pushAndRemoveAll, Routes } from '@/utils/routes';
 
 import { DialogCard } from './dialog_card';
 
-type Props = { message: string; onAnswer: (yes: boolean) => void };
+/** A question's own answers: each named for what it does, the destructive one in red. */
+export type QuestionLabels = { keep?: string; yes?: string; destructive?: boolean };
 
-export function LogoutDialogView({ message, onAnswer }: Props) {
+type Props = { message: string; onAnswer: (yes: boolean) => void } & QuestionLabels;
+
+export function LogoutDialogView({ message, onAnswer, keep, yes, destructive = false }: Props) {
   const l10n = useLocalizations();
   return (
     <DialogCard testID="dialog.logout">
@@ -26,7 +29,7 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
           testID="dialog.logout.cancel"
           style={styles.button}
         >
-          <AppText style={styles.buttonText}>{l10n.translate('Cancel')}</AppText>
+          <AppText style={styles.buttonText}>{keep ?? l10n.translate('Cancel')}</AppText>
         </Pressable>
         <View style={styles.bar} />
         <Pressable
@@ -35,7 +38,9 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
           testID="dialog.logout.yes"
           style={styles.button}
         >
-          <AppText style={styles.buttonText}>{l10n.translate('Yes')}</AppText>
+          <AppText style={[styles.buttonText, destructive && styles.destructive]}>
+            {yes ?? l10n.translate('Yes')}
+          </AppText>
         </Pressable>
       </View>
     </DialogCard>
@@ -44,10 +49,11 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
 
 export const LogoutDialog = {
   /** Yes → true, Cancel → false, a tap outside → undefined. */
-  dialog(message: string): Promise<boolean | undefined> {
-    return showDialog<boolean>((close) => <LogoutDialogView message={message} onAnswer={close} />, {
-      dismissible: true,
-    });
+  dialog(message: string, labels: QuestionLabels = {}): Promise<boolean | undefined> {
+    return showDialog<boolean>(
+      (close) => <LogoutDialogView message={message} onAnswer={close} {...labels} />,
+      { dismissible: true },
+    );
   },
 
   /** Asks, and on "Yes" signs the customer out here and on the device; the server is not told. */
@@ -79,5 +85,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   buttonText: { color: colors.primary, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  destructive: { color: colors.error },
   bar: { width: 1, height: 30, backgroundColor: colors.black },
 });

@@ -18,7 +18,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
   const { lines, figures, add, remove, submit } = useEditOrder(isEditable, true);
 
   return (
-    <EditOrderPage testID="edit_order.blankets">
+    <EditOrderPage testID="edit_order.blankets" isEditable={isEditable}>
       <ScrollView>
         <MenuTitle />
         <EditOrderLines

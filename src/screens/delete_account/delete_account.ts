@@ -2,6 +2,7 @@ import type { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { requestWhileBusy } from '@/components/busy_request';
+import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showToast } from '@/components/show_toast';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
@@ -9,7 +10,7 @@ import { authorizedHeaders, Services } from '@/services/access_api';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
-/** Deletes the signed-in account; the device forgets it and the entry screen opens with no way back. */
+/** Deletes the signed-in account after one question; the device forgets it and the entry screen opens with no way back. */
 export async function deleteAccount(
   appState: AppState,
   l10n: AppLocalizations,
@@ -20,6 +21,13 @@ export async function deleteAccount(
     showToast(l10n.translate('Choose a Reason'));
     return;
   }
+  // Nothing brings an account back: the customer confirms once.
+  const sure = await LogoutDialog.dialog(l10n.translate('deleteAccountQuestion'), {
+    keep: l10n.translate('keepAccount'),
+    yes: l10n.translate('deleteThisAccount'),
+    destructive: true,
+  });
+  if (sure !== true) return;
   const response = await requestWhileBusy({ setIsLoading: setLoading }, l10n, () =>
     // The reason is not sent.
     new Services().post(

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
@@ -10,15 +10,26 @@ import {
   readNotifications,
   requestNotifications,
 } from '@/components/notification/notifications_request';
+import { markSeen } from '@/components/notification/notifications_seen';
+import { rememberNotifications } from '@/components/notification/order_notices';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { NotificationItem } from '@/models/notification_item';
 import { Kept } from '@/server_state/resources';
 import { useLoad } from '@/server_state/use_load';
 import { colors } from '@/theme/style';
 
+import { openPushTarget, orderIdOf } from '@/screens/home/push_routing';
+
 import { NotificationRow } from './components/notification_row';
 
 const NO_ITEMS: NotificationItem[] = [];
+
+/** A notice about an order opens the orders list at it. */
+function openOrderOf(item: NotificationItem): (() => void) | undefined {
+  const orderId = orderIdOf({ order_id: item.orderId });
+  if (orderId == null) return undefined;
+  return () => openPushTarget({ kind: 'order', orderId });
+}
 
 export function NotificationScreen() {
   const appState = useWatch(AppState);
@@ -37,6 +48,7 @@ export function NotificationScreen() {
     loading: loadingList,
     failure,
     kept,
+    confirmed,
     refreshing,
     reload,
   } = useLoad(
@@ -46,6 +58,12 @@ export function NotificationScreen() {
     NO_ITEMS,
     Kept.notifications(appState.currentUser),
   );
+  // Shown from the server's answer, so seen: the drawer's badge counts only what comes after.
+  useEffect(() => {
+    if (!confirmed) return;
+    void markSeen(appState.currentUser, items);
+    rememberNotifications(appState.currentUser?.token ?? '', items);
+  }, [appState, confirmed, items]);
   const [pulled, setPulled] = useState(false);
   // The pull's answer is in.
   if (pulled && !refreshing && !loadingList) setPulled(false);
@@ -91,6 +109,7 @@ export function NotificationScreen() {
               date={item.date ?? ''}
               highlighted={index === 0}
               testID={`notifications.list.row.${index}`}
+              onPress={openOrderOf(item)}
             />
           )}
         />

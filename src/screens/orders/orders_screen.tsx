@@ -24,6 +24,8 @@ import { useOnReconnect } from '@/server_state/network_status';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
+import { NewestDeliveredContext, newestDeliveredOf } from './newest_delivered';
+import { peekOrderFocus, subscribeOrderChanges, takeOrderFocus } from './order_focus';
 import {
   FIRST_WINDOW,
   keepOrders,
@@ -53,6 +55,15 @@ const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
 // An order that does not read has no card; reading the whole list reports it.
 const renderCard: ListRenderItem<OrderDetails | null> = ({ item }) =>
   item ? <OrderCard order={item} /> : null;
+
+// How long an order opened from a notice stays marked.
+const MARK_MS = 3000;
+
+/** Where the order is in the list; reads orders up to it. */
+function indexOfOrder(orders: OrderDetailsList, orderId: number): number {
+  for (let i = 0; i < orders.length; i++) if (orders.tryAt(i)?.id === orderId) return i;
+  return -1;
+}
 const keyOf = (order: OrderDetails | null, index: number) =>
   order?.id != null ? String(order.id) : `at-${index}`;
 const layoutOf = (_: unknown, index: number) => ({
@@ -88,11 +99,45 @@ const drawn = () =>
 function OrderList({
   orders,
   refresh,
+  focus,
 }: {
   orders: OrderDetailsList;
   refresh: ReactElement<RefreshControlProps>;
+  /** An order to scroll into view and mark for a moment. */
+  focus: number | null;
 }) {
   const l10n = useLocalizations();
+  const list = useRef<VirtualizedList<OrderDetails | null>>(null);
+  const [marked, setMarked] = useState<number | null>(null);
+  const focused = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (focus == null || focused.current === focus) return;
+    const index = indexOfOrder(orders, focus);
+    if (index < 0) return;
+    focused.current = focus;
+    // After the first layout, so that the list can scroll.
+    requestAnimationFrame(() => {
+      setMarked(focus);
+      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    });
+  }, [focus, orders]);
+
+  useEffect(() => {
+    if (marked == null) return;
+    const timer = setTimeout(() => setMarked(null), MARK_MS);
+    return () => clearTimeout(timer);
+  }, [marked]);
+
+  const renderItem = useMemo<ListRenderItem<OrderDetails | null>>(
+    () =>
+      marked == null
+        ? renderCard
+        : ({ item }) => (item ? <OrderCard order={item} marked={item.id === marked} /> : null),
+    [marked],
+  );
+  const newestDelivered = useMemo(() => newestDeliveredOf(orders), [orders]);
+
   if (orders.length === 0) {
     return (
       <FlatList
@@ -107,20 +152,24 @@ function OrderList({
   // Customers with thousands of orders exist: only the cards near the screen stay mounted, and
   // an order is read when its card is first needed.
   return (
-    <VirtualizedList
-      data={orders}
-      getItemCount={countOf}
-      getItem={orderAt}
-      renderItem={renderCard}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      // The cards of the first screen, about four.
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-      refreshControl={refresh}
-      testID="orders.list"
-    />
+    <NewestDeliveredContext.Provider value={newestDelivered}>
+      <VirtualizedList
+        ref={list}
+        data={orders}
+        getItemCount={countOf}
+        getItem={orderAt}
+        renderItem={renderItem}
+        extraData={marked}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        // The cards of the first screen, about three; a batch is about a screen and a half.
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        refreshControl={refresh}
+        testID="orders.list"
+      />
+    </NewestDeliveredContext.Provider>
   );
 }
 
@@ -144,6 +193,13 @@ export function OrdersScreen() {
   const [attempt, setAttempt] = useState(0);
   const [pulled, setPulled] = useState(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
+  // The order a notice's tap opened the list for.
+  // Read during the render (which may run twice), taken once mounted.
+  const [focus] = useState(peekOrderFocus);
+  useEffect(() => void takeOrderFocus(), []);
+
+  // An order's status notice arrived while the list is open: it loads again, keeping what it shows.
+  useEffect(() => subscribeOrderChanges(() => setAttempt((n) => n + 1)), []);
 
   useEffect(() => {
     let active = true;
@@ -225,7 +281,8 @@ export function OrdersScreen() {
   );
 
   let content;
-  if (area.kind === 'loaded') content = <OrderList orders={area.orders} refresh={refresh} />;
+  if (area.kind === 'loaded')
+    content = <OrderList orders={area.orders} refresh={refresh} focus={focus} />;
   else if (area.kind === 'failed')
     content = (
       <View style={styles.center} testID="orders.failure">

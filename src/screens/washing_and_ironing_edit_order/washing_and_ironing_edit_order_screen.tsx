@@ -24,7 +24,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
   );
 
   return (
-    <EditOrderPage testID="edit_order.washing">
+    <EditOrderPage testID="edit_order.washing" isEditable={isEditable}>
       <View style={styles.gap} />
       <MenuTitle />
       <ScrollView style={styles.list}>

@@ -5,7 +5,7 @@ import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { touchArea } from '@/components/touch_area';
 import { useLocale, useLocalizations } from '@/locale/localization';
-import { switchLanguage } from '@/locale/switch_language';
+import { switchFromShown } from '@/locale/switch_language';
 import { colors } from '@/theme/style';
 
 // Names the tile by what it does, in the language it switches to.
@@ -19,11 +19,7 @@ export function DetectLanguage() {
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      onPress={() => {
-        // A page opened straight from its address (a web reload) never passed the splash screen.
-        if (appState.currentLang !== locale) appState.setCurrentLanguage(locale);
-        switchLanguage(appState);
-      }}
+      onPress={() => void switchFromShown(appState, locale)}
       accessibilityRole="button"
       accessibilityLabel={labels[locale]}
       testID="choose.language.switch"
