@@ -21,7 +21,7 @@ import { CPU_THROTTLING, findChromium, launchBrowser } from './lib/browser.ts';
 import { exportNative, exportWeb } from './lib/build.ts';
 import { catalogueRun, floorTapRun, type CatalogueRun } from './lib/catalogue.ts';
 import { firstScreenRun, type FirstScreenRun } from './lib/first_screen.ts';
-import { keptCatalogueRun, keptOrdersRun } from './lib/kept.ts';
+import { keptCatalogueRun, keptOrdersRun, type KeptOrdersRun } from './lib/kept.ts';
 import { ordersRun, type OrdersRun } from './lib/orders.ts';
 import { appBenchDist, appDist, floorDir, floorDist, repoRoot, tmpDir } from './lib/paths.ts';
 import { heading, machine, table, write, type Results } from './lib/report.ts';
@@ -248,7 +248,7 @@ async function main(): Promise<number> {
   console.log(`Orders list: ${RUNS.orders} runs with ${ORDER_COUNT} orders`);
   const orders = await section('orders', errors, async () => {
     const runs: OrdersRun[] = [];
-    const keptRuns: number[] = [];
+    const keptRuns: KeptOrdersRun[] = [];
     for (let i = 0; i < RUNS.orders; i++) {
       runs.push(await ordersRun(browser, appBench.origin, customer));
       keptRuns.push(await keptOrdersRun(browser, appBench.origin, customer));
@@ -260,7 +260,8 @@ async function main(): Promise<number> {
     results.orders = {
       opened: runs[0].opened,
       firstCard: summarise(runs.map((r) => r.firstCard)),
-      keptFirstCard: summarise(orders.keptRuns),
+      keptFirstCard: summarise(orders.keptRuns.map((r) => r.again)),
+      keptFirstCardAfterRestart: summarise(orders.keptRuns.map((r) => r.afterRestart)),
       mounted: summarise(runs.map((r) => r.mounted)),
       scrollToEnd: summarise(runs.map((r) => r.scrollToEnd)),
       mountedAtEnd: summarise(runs.map((r) => r.mountedAtEnd)),

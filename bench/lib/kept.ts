@@ -25,16 +25,23 @@ async function holdAnswers(page: Page, path: string): Promise<void> {
   });
 }
 
+/** Second visits to "My orders", in ms from the tap to the first card painted from the kept copy. */
+export type KeptOrdersRun = {
+  /** The customer goes back and opens it again in the same run. */
+  again: number;
+  /** The app was started again (a new page) in between. */
+  afterRestart: number;
+};
+
 /**
- * A second visit: the customer opened "My orders" once (its list is kept), the app starts
- * again, and they open it from the drawer with the server's answer held back. From the tap to the
- * first card painted from the kept copy, in ms.
+ * The customer opened "My orders" once (its list is kept) and opens it again from the drawer,
+ * with the server's answer held back: once in the same run, once after the app starts again.
  */
 export async function keptOrdersRun(
   browser: Browser,
   origin: string,
   customer: Customer,
-): Promise<number> {
+): Promise<KeptOrdersRun> {
   const bench = await openPage(browser, origin, {
     user: JSON.stringify(customer.user),
     'secure:user_token': customer.token,
@@ -44,13 +51,28 @@ export async function keptOrdersRun(
     await installProbe(page);
     const menu = page.locator('[data-testid="home.app_bar.menu"]');
     const entry = page.locator('[data-testid="drawer.menu.orders"]');
+    const back = page.locator('[data-testid="app_bar.leading.back"]').last();
+    const tapToFirstCard = async () => {
+      await page.evaluate((pattern) => window.__bench.armAppear(pattern), CARD);
+      await entry.tap();
+      const first = await pending<Appearance>(page);
+      await bench.throttle(1);
+      if (first.start == null) throw new Error('the tap gave no pointer event');
+      return first.end - first.start;
+    };
     await page.goto('/home_screen');
     await menu.tap();
     await entry.tap();
     await page.locator('[data-testid^="orders.card."]').first().waitFor({ state: 'visible' });
     await kept(page, 'kept.orders@');
-
     await holdAnswers(page, 'myOrders');
+
+    await back.tap();
+    await entry.waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    await bench.throttle(CPU_THROTTLING);
+    const again = await tapToFirstCard();
+
     await page.goto('/home_screen');
     await menu.waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForTimeout(500);
@@ -58,12 +80,8 @@ export async function keptOrdersRun(
     await menu.tap();
     await entry.waitFor({ state: 'visible' });
     await page.waitForTimeout(800);
-    await page.evaluate((pattern) => window.__bench.armAppear(pattern), CARD);
-    await entry.tap();
-    const first = await pending<Appearance>(page);
-    await bench.throttle(1);
-    if (first.start == null) throw new Error('the tap gave no pointer event');
-    return first.end - first.start;
+    const afterRestart = await tapToFirstCard();
+    return { again, afterRestart };
   } finally {
     await bench.close();
   }

@@ -40,8 +40,10 @@ export type Results = {
   orders?: {
     opened: string;
     firstCard: Summary;
-    /** A second visit: the first card from the kept copy, the server's answer held back. */
+    /** A second visit in the same run: the first card from the kept copy, the answer held back. */
     keptFirstCard?: Summary;
+    /** The same after the app started again. */
+    keptFirstCardAfterRestart?: Summary;
     mounted: Summary;
     scrollToEnd: Summary;
     mountedAtEnd: Summary;
@@ -151,6 +153,15 @@ export function table(r: Results): string {
         '',
         '≤ 150 ms',
         met(o.keptFirstCard.median <= 150),
+      ]);
+    if (o.keptFirstCardAfterRestart)
+      rows.push([
+        'Orders: the same after the app started again',
+        spread(o.keptFirstCardAfterRestart, ms),
+        '',
+        '',
+        '',
+        '',
       ]);
     rows.push([
       'Orders: cards mounted',
