@@ -25,7 +25,7 @@ import {
   waitForOrdersList,
 } from '../lib/flows.ts';
 import type { Journey } from '../lib/journey.ts';
-import { invoice, plain } from '../lib/money.ts';
+import { invoice, two } from '../lib/money.ts';
 import type { Page } from 'playwright-core';
 
 // From the seeded catalogue: men's clothing (type 1); wash items are category 1, iron items 2.
@@ -71,7 +71,7 @@ export const washingAndIroning: Journey = {
     );
     await readsAs(byId(page, 'iron_and_wash.type.1.count'), '2', 'card count in the wash list');
     const total = byId(page, 'iron_and_wash.total');
-    await until('the total 9.0', async () => (await total.innerText()).includes(plain(9)));
+    await until('the total 9.00', async () => (await total.innerText()).includes(two(9)));
     await capture('wash_list');
 
     // 9 is below the minimum order of 10.
@@ -95,8 +95,8 @@ export const washingAndIroning: Journey = {
     );
     await readsAs(byId(page, 'iron_and_wash.type.1.count'), '1', 'card count in the iron list');
     const laundry = SHIRT.price + THOBE.price + THOBE_IRON.price;
-    await until(`the total ${plain(laundry)}`, async () =>
-      (await total.innerText()).includes(plain(laundry)),
+    await until(`the total ${two(laundry)}`, async () =>
+      (await total.innerText()).includes(two(laundry)),
     );
     await capture('iron_list');
     await tap(byId(page, 'iron_and_wash.switch.wash'));

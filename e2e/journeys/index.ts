@@ -19,6 +19,7 @@ import { cardPageJourney } from './17_card_page.ts';
 import { arabicDigits } from './18_arabic_digits.ts';
 import { paymentViewClosed } from './19_payment_view_closed.ts';
 import { followingOrders } from './20_following_orders.ts';
+import { dialogs } from './21_dialogs.ts';
 import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
@@ -42,6 +43,7 @@ export const journeys: Journey[] = [
   cardPageJourney,
   arabicDigits,
   followingOrders,
+  dialogs,
   keptLists,
   layout,
 ];

@@ -124,8 +124,8 @@ test('the card checks: Luhn, an accepted brand, a future expiry, 3 digits and a 
 test('the page shows the amount and the brands in both languages, under a strict policy', async () => {
   const id = await checkout('28.75');
   for (const [locale, amount, pay] of [
-    ['en_AR', '28.75 SAR', '>Pay<'],
-    ['ar_AR', '28.75 ر.س', '>ادفع<'],
+    ['en_AR', '28.75 SR', '>Pay<'],
+    ['ar_AR', '28.75 ريال', '>ادفع<'],
   ]) {
     const shown = await page(`/pay/${id}?locale=${locale}`);
     assert.equal(shown.status, 200);

@@ -15,17 +15,11 @@ import { AppText } from '@/components/app_text';
 import type { FormHandle } from '@/components/form';
 import { MIN_TOUCH, touchArea } from '@/components/touch_area';
 import type { MessageKey } from '@/l10n/messages_en';
-import { useLocale, useLocalizations, useTextDirection } from '@/locale/localization';
+import { useLocalizations, useTextDirection } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
 
 const eyeImage = require('../../assets/images/eye.png');
 const eyeOffImage = require('../../assets/images/eye_off.png');
-
-// The catalogue has no words for the eye, and a screen reader needs some.
-const eyeLabels = {
-  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
-  en: { show: 'Show password', hide: 'Hide password' },
-} as const;
 
 /** A text field's writing direction, with the text kept to the side it starts from. */
 export function inputDirection(direction: 'ltr' | 'rtl'): TextStyle {
@@ -73,7 +67,6 @@ export function CustomTextFormField({
   testID,
   accessibilityLabel,
 }: CustomTextFormFieldProps) {
-  const locale = useLocale();
   const languageDirection = useTextDirection();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
@@ -116,7 +109,6 @@ export function CustomTextFormField({
 
   const direction = textDirection ?? languageDirection;
   const secure = isPassword && hidden;
-  const labels = eyeLabels[locale];
 
   return (
     <View style={{ marginHorizontal: width * FIELD_INSET }}>
@@ -156,7 +148,7 @@ export function CustomTextFormField({
           <Pressable
             onPress={() => setHidden((h) => !h)}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? labels.show : labels.hide}
+            accessibilityLabel={l10n.translate(hidden ? 'showPassword' : 'hidePassword')}
             testID={testID ? `${testID}.eye` : undefined}
             hitSlop={eyeTouch.hitSlop}
             style={eyeTouch.style}

@@ -71,7 +71,7 @@ describe('AppDrawer', () => {
     await renderDrawer({ signedIn: true });
     expect(menuLabels()).toEqual([
       'Home',
-      'Notification',
+      'Notifications',
       'My Orders',
       'Account Details',
       'Delete Account',
@@ -160,7 +160,7 @@ describe('AppDrawer', () => {
   it('logs out after "Yes" and opens the entry choice with nothing below', async () => {
     const { appState } = await renderDrawer({ signedIn: true });
     await act(async () => fireEvent.press(screen.getByTestId('drawer.menu.logout')));
-    expect(screen.getByText('Want to Log out ?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
     expect(appState.currentUser).toBeNull();
     expect(nav).toEqual([

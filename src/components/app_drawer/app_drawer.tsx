@@ -113,7 +113,7 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
           source={whiteLogo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Fenlix"
+          accessibilityLabel={l10n.translate('fenlix')}
         />
       </View>
       {/* The entries' role needs a menu around them. */}

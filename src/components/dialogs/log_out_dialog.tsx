@@ -4,7 +4,7 @@ import { PendingRecords } from '@/app_data/pending_records';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
@@ -20,7 +20,9 @@ export function LogoutDialogView({ message, onAnswer, keep, yes, destructive = f
   const l10n = useLocalizations();
   return (
     <DialogCard testID="dialog.logout">
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.message} nativeID={useDialogTitleId()}>
+        {message}
+      </AppText>
       <View style={styles.divider} />
       <View style={styles.row}>
         <Pressable

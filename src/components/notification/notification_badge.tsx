@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
-import { loadingLabels } from '@/components/loading_indicator';
-import { useLocale, useLocalizations } from '@/locale/localization';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 import type { NotificationItem } from '@/models/notification_item';
@@ -23,7 +22,6 @@ type BadgeState =
 export function NotificationBadge() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
-  const locale = useLocale();
   const version = appState.version;
   // Each answer is kept with the state version it was asked for; an older one means pending.
   const [answer, setAnswer] = useState<{ version: number; state: BadgeState } | null>(null);
@@ -68,7 +66,7 @@ export function NotificationBadge() {
       <ActivityIndicator
         size="small"
         color={colors.white}
-        accessibilityLabel={loadingLabels[locale]}
+        accessibilityLabel={l10n.translate('loading')}
         testID="notification.badge.loading"
       />
     );

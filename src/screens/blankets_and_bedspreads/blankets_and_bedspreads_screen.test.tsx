@@ -53,17 +53,17 @@ test('hands over every blanket, zero counts included, with both prices', async (
   ]);
   expect(backend.sent('GET', Utils.HOME_BLANKET_URL)).toHaveLength(1);
   // The bar and the title bar below it both name the service.
-  expect(within(screen.getByTestId('app_bar')).getByText('Blanket And Bedspreads')).toBeTruthy();
-  expect(screen.getAllByText('Blanket And Bedspreads')).toHaveLength(2);
+  expect(within(screen.getByTestId('app_bar')).getByText('Blankets and Bedspreads')).toBeTruthy();
+  expect(screen.getAllByText('Blankets and Bedspreads')).toHaveLength(2);
 
   // The minimum looks at "price": 8.00 here, although "new_price" makes 18.00.
   press('blankets_and_bedspreads.item.1.add', 2);
   press('blankets_and_bedspreads.next');
-  await screen.findByText('Minimum TO Request Order : 10 SR');
+  await screen.findByText('The minimum order is 10 SR');
   press('dialog.alert.ok');
 
   press('blankets_and_bedspreads.item.3.add');
-  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('SR 48.0');
+  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('SR 48.00');
   await act(async () => press('blankets_and_bedspreads.next'));
 
   expect(addOrder.totalPrice).toBe(48);

@@ -138,6 +138,6 @@ describe('DeleteAccountScreen', () => {
     fireEvent.press(reason('first'));
     await deleteAndAnswer();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('عفواً ... لايوجد اتصال بالإنترنت')).toBeOnTheScreen();
+    expect(screen.getByText('عفواً... لا يوجد اتصال بالإنترنت')).toBeOnTheScreen();
   });
 });

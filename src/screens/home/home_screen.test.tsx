@@ -192,7 +192,7 @@ describe('door-step basket order', () => {
     [
       'no answer says there is no connection',
       { noAnswer: true },
-      'عفواً ... لايوجد اتصال بالإنترنت',
+      'عفواً... لا يوجد اتصال بالإنترنت',
     ],
     [
       'an unreadable answer says the server is in trouble',

@@ -84,7 +84,7 @@ test('loads the catalogue once and keeps counts and figures through lists and ca
   add(11, 2);
   add(21);
   expect(count(11)).toHaveTextContent('2');
-  expect(total()).toHaveTextContent('SR 17.5');
+  expect(total()).toHaveTextContent('SR 17.50');
   expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('2');
 
   // Remove at 0 and the unreadable price change nothing.
@@ -92,7 +92,7 @@ test('loads the catalogue once and keeps counts and figures through lists and ca
   press('iron_and_wash.item.21.remove');
   add(13, 3);
   expect(count(13)).toHaveTextContent('0');
-  expect(total()).toHaveTextContent('SR 5.0');
+  expect(total()).toHaveTextContent('SR 5.00');
 
   // The iron list shows its own items and its own card count; the wash pieces stay.
   press('iron_and_wash.switch.iron');
@@ -118,7 +118,7 @@ test('"Next" does nothing without pieces and refuses 9.99', async () => {
   press('iron_and_wash.switch.iron');
   add(12, 3);
   press('iron_and_wash.next');
-  await screen.findByText('Minimum TO Request Order : 10 SR');
+  await screen.findByText('The minimum order is 10 SR');
   expect(setTotal).not.toHaveBeenCalled();
   expect(nav).toEqual([]);
 });
@@ -185,7 +185,7 @@ test.each([
     { body: { status: false, msg: 'Closed today', msg_ar: 'مغلق' } },
     'Closed today',
   ],
-  ['no answer says so', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['no answer says so', { noAnswer: true } as const, 'Sorry... No Internet connection'],
   [
     "a body that is not JSON is the server's trouble",
     { rawBody: '<html>' },

@@ -99,7 +99,7 @@ describe('NotificationScreen', () => {
     ['no answer', { noAnswer: true }],
   ])('after %s shows the empty message without a progress indicator', async (_, reply) => {
     await renderList(reply, 'en');
-    expect(screen.getByText("you haven't any notification")).toBeOnTheScreen();
+    expect(screen.getByText('You have no notifications')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 

@@ -54,7 +54,7 @@ describe('the timeline of an order', () => {
         ['Recieved', 'later', null],
         ['Delivered', 'later', null],
       ],
-      'الخطوة ١ من ٣: تم الارسال',
+      'الخطوة ١ من ٣: تم الإرسال',
     ],
     // Received: the history wins over the notices.
     [

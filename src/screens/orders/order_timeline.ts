@@ -54,9 +54,11 @@ export function timelineSteps(order: TimelineOrder, notices: readonly DateTime[]
   });
 }
 
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+// Arabic-Indic digits start at U+0660.
 const digits = (n: number, lang: 'ar' | 'en') =>
-  lang === 'ar' ? String(n).replace(/[0-9]/g, (d) => ARABIC_DIGITS[Number(d)]) : String(n);
+  lang === 'ar'
+    ? String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)))
+    : String(n);
 
 /** The timeline's one spoken label: "Step 2 of 3: Received". */
 export function timelineLabel(

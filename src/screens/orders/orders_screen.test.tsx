@@ -80,7 +80,7 @@ describe('orders list', () => {
 
   it.each([
     ['0', 'Sent', 'Cancel'],
-    ['1', 'Recieved', null],
+    ['1', 'Received', null],
     ['2', 'Delivered', 'Delete'],
     ['3', 'Cancelled', 'Delete'],
     ['9', null, 'Delete'],
@@ -93,9 +93,9 @@ describe('orders list', () => {
     else expect(action).toBeNull();
   });
 
-  it('"Cancelled" shows as its key in Arabic too', async () => {
+  it('"Cancelled" is Arabic in Arabic', async () => {
     await renderOrders([orderJson({ status: '3' })], 'ar');
-    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Cancelled');
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('ملغي');
   });
 
   it.each([
@@ -124,14 +124,14 @@ describe('orders list', () => {
     },
   );
 
-  it('shows "No Order" for an empty list', async () => {
+  it('shows "No orders" for an empty list', async () => {
     await renderOrders([]);
-    expect(screen.getByText('No Order')).toBeTruthy();
+    expect(screen.getByText('No orders')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
     ['refuses', { body: { status: false, msg: 'no', msg_ar: 'لا' } }, 'no'],
-    ['does not answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['does not answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     [
       'answers an HTML page',
       { rawBody: '<html>' },
@@ -270,7 +270,7 @@ describe('an order opened from a notice', () => {
     ordersReply({ body: { status: true, data: [orderJson({ status: '1' })] } });
     await act(async () => announceOrderChange());
     expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
-    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Recieved');
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Received');
   });
 });
 
@@ -320,7 +320,7 @@ describe('reporting a problem', () => {
 
   it.each([
     ['refused', { body: { status: false, msg: 'Too long', msg_ar: 'طويلة' } }, 'Too long'],
-    ['not answered', { noAnswer: true }, 'Sorry....No Internet'],
+    ['not answered', { noAnswer: true }, 'Sorry... No Internet connection'],
   ] as const)('a report %s says so and the button stays', async (_, reply, told) => {
     backend.on('POST', Utils.ADD_CONTACT_URL, reply);
     const { appState } = await renderOrders([delivered(2)]);
@@ -498,12 +498,12 @@ describe('cancelling and deleting', () => {
     await tapAction();
     await answer('yes');
     await waitFor(() => expect(appState.isLoading).toBe(false));
-    expect(screen.getByText('Sorry....No Internet')).toBeTruthy();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeTruthy();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Status Error: /));
   });
 
   it.each<[string, FakeReply, string]>([
-    ['gets no answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['gets no answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     ['is refused', { body: { status: false, msg: 'Try later', msg_ar: 'لاحقاً' } }, 'Try later'],
   ])(
     'a refund accepted and a deletion that %s: the next "Cancel" sends only the deletion',

@@ -73,10 +73,10 @@ export function reportMessage(
     `${l10n.translate('reportOrder').replace('{n}', order.orderNumber ?? '')}: ${l10n.translate(what)}`,
   ];
   if (lines.length > 0) {
-    const named = lines.map((line) => `${lineName(line, lang)} × ${line.count}`).join('، ');
-    parts.push(
-      `${l10n.translate('reportItems')}: ${lang === 'ar' ? named : named.replace(/، /g, ', ')}`,
-    );
+    // The Arabic comma (U+060C) between the lines of an Arabic report.
+    const comma = lang === 'ar' ? '\u060C ' : ', ';
+    const named = lines.map((line) => `${lineName(line, lang)} × ${line.count}`).join(comma);
+    parts.push(`${l10n.translate('reportItems')}: ${named}`);
   }
   const trimmed = note.trim();
   if (trimmed !== '') parts.push(`${l10n.translate('reportNoteLabel')}: ${trimmed}`);

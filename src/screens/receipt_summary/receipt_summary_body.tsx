@@ -10,7 +10,7 @@ import { useLocalizations } from '@/locale/localization';
 import { subscribeLifecycle } from '@/platform/app_lifecycle';
 import { colors } from '@/theme/style';
 import { LoadFailure } from '@/components/load_failure';
-import { amountOf, centsOf, formatCents, formatPlain } from '@/utils/money';
+import { centsOf, formatCents, formatWhole } from '@/utils/money';
 import { finalPriceCents, serviceTaxCents, vatCents } from '@/utils/pricing';
 
 import { CustomReceiptItemRow } from './components/custom_receipt_item_row';
@@ -54,17 +54,17 @@ export function ReceiptSummaryBody() {
       <ScrollView contentContainerStyle={styles.content} testID="receipt.invoice">
         <CustomReceiptItemRow
           title={t('Number of Pieces')}
-          value={formatPlain(addOrder.count)}
+          value={formatWhole(addOrder.count)}
           testID="receipt.invoice.pieces"
         />
         <CustomReceiptItemRow
           title={t('Laundry Price')}
-          value={formatPlain(amountOf(laundry))}
+          value={formatCents(laundry)}
           testID="receipt.invoice.laundry"
         />
         <CustomReceiptItemRow
           title={t('Service Price')}
-          value={formatPlain(amountOf(charges.servicePriceCents))}
+          value={formatCents(charges.servicePriceCents)}
           testID="receipt.invoice.service"
         />
         <CustomReceiptItemRow

@@ -102,7 +102,7 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
     ['pieces', 'laundry', 'service', 'vat', 'service_tax', 'final'].map(
       (row) => value(row).props.children,
     ),
-  ).toEqual(['3.0', '20.0', '5.0', '3.00', '0.75', '28.75']);
+  ).toEqual(['3', '20.00', '5.00', '3.00', '0.75', '28.75']);
   expect(screen.getByText('Next')).toBeTruthy();
 
   await press('receipt.pay');
@@ -192,7 +192,7 @@ test('a paid order whose submission gets no answer is offered again, never paid 
   await choose(0);
   backend.once('POST', Utils.ADD_ORDER_URL, { noAnswer: true });
   await act(async () => emitLifecycle('active'));
-  await screen.findByText('Sorry....No Internet');
+  await screen.findByText('Sorry... No Internet connection');
   await press('dialog.alert.ok');
   // No second send behind the customer's back.
   await act(async () => emitLifecycle('active'));
@@ -272,7 +272,7 @@ describe('a payment screen that closes without a report (Close right after the c
   test.each<[string, FakeReply, string, boolean]>([
     ['the checkout was paid', { body: { status: true, msg: 'Order sent' } }, 'Order sent', false],
     ['the checkout was not paid', UNPAID, 'The payment was not completed', false],
-    ['no answer', { noAnswer: true }, 'Sorry....No Internet', true],
+    ['no answer', { noAnswer: true }, 'Sorry... No Internet connection', true],
   ])('sends the order once with its checkout: %s', async (_, reply, message, kept) => {
     paymentScreen.mockResolvedValue(null);
     backend.on('POST', Utils.ADD_ORDER_URL, reply);
@@ -297,7 +297,7 @@ describe('a payment screen that closes without a report (Close right after the c
     const { view } = open({ settings: thirty });
     await screen.findByTestId('receipt.pay');
     await choose(0);
-    await screen.findByText('Sorry....No Internet');
+    await screen.findByText('Sorry... No Internet connection');
     view.unmount();
     resetDialogs();
     backend.on('POST', Utils.ADD_ORDER_URL, UNPAID);
@@ -395,7 +395,11 @@ test('a receipt closed before the resume submits nothing', async () => {
 
 test.each([
   ['tapped outside', null, null],
-  ['its checkout request gets no answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  [
+    'its checkout request gets no answer',
+    { noAnswer: true } as const,
+    'Sorry... No Internet connection',
+  ],
   ['with a refused checkout', { body: { status: false, msg: 'No' } }, null],
 ])('the payment-type dialog closed %s leaves the receipt usable', async (_, checkout, message) => {
   const { appState } = open();
@@ -424,7 +428,7 @@ test.each([
 
 test.each([
   ['refused', { body: { status: false, msg: 'Closed', msg_ar: 'مغلق' } }, 'Closed'],
-  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['without an answer', { noAnswer: true } as const, 'Sorry... No Internet connection'],
 ])('an order %s shows "Sorry" and clears the busy state', async (_, reply, message) => {
   backend.on('POST', Utils.ADD_ORDER_URL, reply);
   const { appState } = open();
@@ -440,7 +444,7 @@ test('terms not accepted: "Accept Terms" and nothing else', async () => {
   open({ accepted: false });
   await screen.findByTestId('receipt.pay');
   await press('receipt.pay');
-  expect(screen.getByText('You should Accept Terms')).toBeTruthy();
+  expect(screen.getByText('You must accept the terms of service')).toBeTruthy();
   expect(screen.queryByTestId('mada_or_not')).toBeNull();
   await press('dialog.alert.ok');
   await press('receipt.terms.check');
@@ -464,7 +468,7 @@ test('a guest sees "Login" without the terms and goes to the entry choice with c
 
 test.each([
   ['refused', { body: { status: false, msg: 'x', msg_ar: 'Down' } }, 'x'],
-  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['without an answer', { noAnswer: true } as const, 'Sorry... No Internet connection'],
   [
     'with a value that is not a number',
     settingsReply({ service_price: 'five', tax: 15, tax_service: 15 }),

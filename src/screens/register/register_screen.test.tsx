@@ -59,10 +59,10 @@ describe('RegisterForm checks', () => {
   it.each([
     [['Sam', '0512345678', 'secret', 'secret'], 'Please enter a name of at least 4 characters'],
     [['    ', '0512345678', 'secret', 'secret'], 'Please enter a name of at least 4 characters'],
-    [['Sara', '051234567', 'secret', 'secret'], 'Please enter Phone Number correctly'],
-    [['Sara', '0512345678', 'abc', 'abc'], 'Please enter Password  more than or equal 4'],
-    [['Sara', '0512345678', 'secret', 'sec'], 'Please enter Verify Password correctly'],
-    [['Sara', '0512345678', 'secret', 'secret '], 'Password not Identical'],
+    [['Sara', '051234567', 'secret', 'secret'], 'Please enter a valid phone number'],
+    [['Sara', '0512345678', 'abc', 'abc'], 'Please enter a password of at least 4 characters'],
+    [['Sara', '0512345678', 'secret', 'sec'], 'Please confirm the password correctly'],
+    [['Sara', '0512345678', 'secret', 'secret '], 'The passwords do not match'],
   ])('%p shows %p and sends nothing', async (fields, message) => {
     renderRegister({ lang: 'en' });
     const [name, phone, password, confirmation] = fields;
@@ -170,7 +170,7 @@ describe('RegisterForm', () => {
     const appState = renderRegister({ lang: 'en' });
     await submitValid();
     expect(appState.isLoading).toBe(false);
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
     expect(nav).toHaveLength(0);
   });
 });

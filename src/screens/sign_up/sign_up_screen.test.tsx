@@ -62,8 +62,8 @@ describe('SignUpScreen', () => {
   it('sends nothing while a field fails its check', async () => {
     renderSignUp('en');
     await submit('123', '0');
-    expect(screen.getByText('Building No is about 4 or 5 digits')).toBeOnTheScreen();
-    expect(screen.getByText('Flat No 1 - 999')).toBeOnTheScreen();
+    expect(screen.getByText('The building number has 4 or 5 digits')).toBeOnTheScreen();
+    expect(screen.getByText('The flat number is from 1 to 999')).toBeOnTheScreen();
     await submit('١٢٣', '٠');
     expect(backend.requests).toHaveLength(0);
   });
@@ -103,6 +103,6 @@ describe('SignUpScreen', () => {
     await submit('1234', '7');
     expect(appState.isLoading).toBe(false);
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
   });
 });

@@ -134,11 +134,11 @@ describe('UpdateInformationScreen', () => {
   });
 
   it.each([
-    ['password', 'abc', 'Please enter Password  more than or equal 4'],
+    ['password', 'abc', 'Please enter a password of at least 4 characters'],
     ['name', 'Sam', 'Please enter a name of at least 4 characters'],
-    ['phone', '05123', 'Please enter Phone Number correctly'],
-    ['building', '00000', 'Building No is about 4 or 5 digits'],
-    ['flat', '012', 'Flat No 1 - 999'],
+    ['phone', '05123', 'Please enter a valid phone number'],
+    ['building', '00000', 'The building number has 4 or 5 digits'],
+    ['flat', '012', 'The flat number is from 1 to 999'],
   ])('a %s of %p shows %p and sends nothing', async (name, text, message) => {
     renderScreen();
     fireEvent.changeText(field(name), text);

@@ -8,9 +8,6 @@ import { useLocale, useLocalizations } from '@/locale/localization';
 import { switchFromShown } from '@/locale/switch_language';
 import { colors } from '@/theme/style';
 
-// Names the tile by what it does, in the language it switches to.
-const labels = { ar: 'English', en: 'العربية' } as const;
-
 /** The small tile that switches between Arabic and English at once. */
 export function DetectLanguage() {
   const appState = useRead(AppState);
@@ -21,7 +18,7 @@ export function DetectLanguage() {
     <Pressable
       onPress={() => void switchFromShown(appState, locale)}
       accessibilityRole="button"
-      accessibilityLabel={labels[locale]}
+      accessibilityLabel={l10n.translate('switchLanguage')}
       testID="choose.language.switch"
       hitSlop={tileTouch.hitSlop}
       // Its left edge, not its start: the tile stands at the left in both languages.

@@ -82,5 +82,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { flex: 1, fontSize: 16, lineHeight: 20, color: colors.accent },
-  count: { minWidth: 36, fontSize: 18, textAlign: 'center', color: colors.black },
+  // The buttons' 44-point areas reach under the count; the count takes no taps, so they get them.
+  count: {
+    minWidth: 36,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.black,
+    pointerEvents: 'none',
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/app_text';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
-import { amountOf, formatPlain } from '@/utils/money';
+import { formatCents } from '@/utils/money';
 
 import { useFigures, type SelectionStore } from '../selection_store';
 import { fixedRow, fixedRowParent, inFixedRow } from './fixed_row_style';
@@ -25,9 +25,7 @@ export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdB
         {labelText}
         <AppText style={[styles.value, inFixedRow]} testID={`${testIdBase}.total`}>
           {`${l10n.translate('Currency')} `}
-          <AppText style={[styles.value, styles.bold]}>
-            {formatPlain(amountOf(totalCents))}
-          </AppText>{' '}
+          <AppText style={[styles.value, styles.bold]}>{formatCents(totalCents)}</AppText>{' '}
         </AppText>
       </View>
     </View>

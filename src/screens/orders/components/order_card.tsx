@@ -11,6 +11,7 @@ import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { useOffline } from '@/server_state/network_status';
 import { colors } from '@/theme/style';
+import { formatWhole } from '@/utils/money';
 
 import { cancelOrDeleteOrder } from '../cancel_order';
 import { openOrderLines } from '../open_order_lines';
@@ -86,7 +87,7 @@ export const OrderCard = memo(function OrderCard({
         />
         <Row
           label={l10n.translate('Number of Pieces')}
-          value={`${order.count} ${l10n.translate('Pieces')}`}
+          value={`${formatWhole(order.count)} ${l10n.translate('Pieces')}`}
         />
         <OrderProgressView order={order} token={orderState.token} testID={testID} />
       </Pressable>
