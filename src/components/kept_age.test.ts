@@ -1,4 +1,10 @@
+import { messagesAr } from '@/l10n/messages_ar';
+import { messagesEn } from '@/l10n/messages_en';
+
 import { ageText, clockText } from './kept_age';
+
+const en = { translate: (k: string) => (messagesEn as Record<string, string>)[k] };
+const ar = { translate: (k: string) => (messagesAr as Record<string, string>)[k] };
 
 const MIN = 60_000;
 
@@ -14,9 +20,9 @@ describe('age of a kept copy', () => {
     [3 * 60 * MIN, '3 h', '٣ ساعات'],
     [2 * 24 * 60 * MIN, '2 days', 'يومين'],
     [12 * 24 * 60 * MIN, '12 days', '١٢ يومًا'],
-  ])('%d ms is "%s" / «%s»', (ms, en, ar) => {
-    expect(ageText(ms, 'en')).toBe(en);
-    expect(ageText(ms, 'ar')).toBe(ar);
+  ])('%d ms is "%s" / «%s»', (ms, inEnglish, inArabic) => {
+    expect(ageText(ms, 'en', en)).toBe(inEnglish);
+    expect(ageText(ms, 'ar', ar)).toBe(inArabic);
   });
 
   it('says the clock time, with the day when it is not today', () => {

@@ -5,43 +5,34 @@ const DAY = 24 * HOUR;
 /** A kept copy younger than this says nothing about its age. */
 export const STALE_AFTER_MS = MINUTE;
 
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-/** Digits as the language writes them: Arabic-Indic in Arabic. */
+/** Digits as the language writes them: Arabic-Indic (U+0660 to U+0669) in Arabic. */
 export function localDigits(text: string, lang: 'ar' | 'en'): string {
-  return lang === 'ar' ? text.replace(/[0-9]/g, (d) => ARABIC_DIGITS[Number(d)]) : text;
+  return lang === 'ar'
+    ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)))
+    : text;
 }
 
-// Arabic counts take one form for 1, one for 2, one for 3 to 10 and one from 11.
-type ArabicForms = { one: string; two: string; few: string; many: string };
-const AR: Record<'minute' | 'hour' | 'day', ArabicForms> = {
-  minute: { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة' },
-  hour: { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة' },
-  day: { one: 'يوم', two: 'يومين', few: 'أيام', many: 'يومًا' },
-};
-const EN: Record<'minute' | 'hour' | 'day', [string, string]> = {
-  minute: ['1 min', 'min'],
-  hour: ['1 h', 'h'],
-  day: ['1 day', 'days'],
-};
+type Unit = 'Minute' | 'Hour' | 'Day';
+type AgeKey = `age${Unit}${'One' | 'Two' | 'Few' | 'Many'}`;
 
-function arabicCount(n: number, forms: ArabicForms): string {
-  if (n === 1) return forms.one;
-  if (n === 2) return forms.two;
-  const form = n % 100 >= 3 && n % 100 <= 10 ? forms.few : forms.many;
-  return `${localDigits(String(n), 'ar')} ${form}`;
-}
-
-/** How long ago, in whole minutes, hours or days: "5 min" / «٥ دقائق». */
-export function ageText(ageMs: number, lang: 'ar' | 'en'): string {
-  const [n, unit] =
+/**
+ * How long ago, in whole minutes, hours or days: "5 min" / «٥ دقائق». Arabic counts take one form
+ * for 1, one for 2, one for 3 to 10 and one from 11, hence four catalogue texts per unit.
+ */
+export function ageText(
+  ageMs: number,
+  lang: 'ar' | 'en',
+  l10n: { translate(key: AgeKey): string },
+): string {
+  const [n, unit]: [number, Unit] =
     ageMs >= DAY
-      ? [Math.floor(ageMs / DAY), 'day' as const]
+      ? [Math.floor(ageMs / DAY), 'Day']
       : ageMs >= HOUR
-        ? [Math.floor(ageMs / HOUR), 'hour' as const]
-        : [Math.max(1, Math.floor(ageMs / MINUTE)), 'minute' as const];
-  if (lang === 'ar') return arabicCount(n, AR[unit]);
-  return n === 1 ? EN[unit][0] : `${n} ${EN[unit][1]}`;
+        ? [Math.floor(ageMs / HOUR), 'Hour']
+        : [Math.max(1, Math.floor(ageMs / MINUTE)), 'Minute'];
+  const rest = n % 100;
+  const form = n === 1 ? 'One' : n === 2 ? 'Two' : rest >= 3 && rest <= 10 ? 'Few' : 'Many';
+  return l10n.translate(`age${unit}${form}`).replace('{n}', localDigits(String(n), lang));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -62,7 +62,7 @@ export function KeptNotice({ kept, changesNeedConnection }: Props) {
   const ageLine =
     age < STALE_AFTER_MS
       ? l10n.translate('keptUpdatedNow')
-      : l10n.translate('keptUpdatedAgo').replace('{age}', ageText(age, lang));
+      : l10n.translate('keptUpdatedAgo').replace('{age}', ageText(age, lang, l10n));
   return (
     <View style={[styles.bar, styles.row]} testID="stale_notice">
       <AppText style={[styles.text, styles.grow]}>{ageLine}</AppText>

@@ -196,6 +196,18 @@ export const messagesEn = {
   keptUpdatedNow: 'Updated less than a minute ago',
   keptOfflineAt: 'Offline, showing what was loaded at {time}',
   keptChangesNeedConnection: 'Ordering, changes, cancelling and paying need a connection.',
+  ageMinuteOne: '1 min',
+  ageMinuteTwo: '2 min',
+  ageMinuteFew: '{n} min',
+  ageMinuteMany: '{n} min',
+  ageHourOne: '1 h',
+  ageHourTwo: '2 h',
+  ageHourFew: '{n} h',
+  ageHourMany: '{n} h',
+  ageDayOne: '1 day',
+  ageDayTwo: '2 days',
+  ageDayFew: '{n} days',
+  ageDayMany: '{n} days',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { messagesEn } from '@/l10n/messages_en';
 import { User } from '@/models/user';
 import { setFakeNetwork } from '@/platform/fakes/connectivity';
 import { orderJson } from '@/screens/orders/order_fixtures';
@@ -151,7 +152,7 @@ describe('kept orders', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.queryByTestId('orders.card.FX-1')).toBeNull();
-    expect(screen.getByText('No Order')).toBeOnTheScreen();
+    expect(screen.getByText(messagesEn['No Order'])).toBeOnTheScreen();
   });
 
   it('offline: the list stays with its time, cancelling is off with the reason, nothing is sent', async () => {
