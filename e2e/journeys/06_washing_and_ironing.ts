@@ -15,7 +15,7 @@ import {
 import {
   cardDate,
   charges,
-  closeSettingsDialog,
+  closeOrderSentDialog,
   fromDrawer,
   myOrders,
   orderCards,
@@ -131,9 +131,9 @@ export const washingAndIroning: Journey = {
     await capture('payment_type');
     await tap(byId(page, 'mada_or_not.option.1'));
     await tap(byId(page, 'mada_or_not.ok'));
-    await visible(byId(page, 'dialog.settings'));
+    await visible(byId(page, 'dialog.order_sent'));
     await capture('order_sent');
-    await closeSettingsDialog(page);
+    await closeOrderSentDialog(page);
     await waitForHome(page);
 
     const [order] = await myOrders(server, account.token);

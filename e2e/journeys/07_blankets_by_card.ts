@@ -18,6 +18,7 @@ import {
   barBack,
   cardPage,
   charges,
+  closeOrderSentDialog,
   closeSettingsDialog,
   fromDrawer,
   myOrders,
@@ -145,7 +146,11 @@ export const blanketsByCard: Journey = {
     await until('the foreign message', () => page.evaluate<boolean>(FOREIGN_SEEN));
     await page.waitForTimeout(500);
     await visible(byId(page, 'payment_view'));
-    equal(await byId(page, 'dialog.settings').count(), 0, 'success dialogs after a forged report');
+    equal(
+      await byId(page, 'dialog.order_sent').count(),
+      0,
+      'success dialogs after a forged report',
+    );
     await page.evaluate(DROP_FOREIGN);
     await closePaymentView(page, t);
     equal(await orders(), 0, 'orders after a forged report');
@@ -156,8 +161,8 @@ export const blanketsByCard: Journey = {
     await visible(cardPage(page).getByTestId('pay.alert'));
     await capture('card_declined');
     await payOnCardPage(page);
-    await visible(byId(page, 'dialog.settings'), 20_000);
-    await closeSettingsDialog(page);
+    await visible(byId(page, 'dialog.order_sent'), 20_000);
+    await closeOrderSentDialog(page);
     await waitForHome(page);
     const lines = await operatorOrders(server, account.phone);
     equal(lines.length, 1, 'orders after paying');

@@ -17,6 +17,7 @@ import {
 } from '../lib/app.ts';
 import { REQUEST_TIMEOUT_MS, VERSION_CHECK_TIMEOUT_MS } from '../lib/export.ts';
 import {
+  closeOrderSentDialog,
   closeSettingsDialog,
   fillLogin,
   storeSignedIn,
@@ -201,8 +202,8 @@ const TARGETS: Target[] = [
     acknowledge: closeAlert,
     retry: async (page) => payCash(page),
     async loaded(page) {
-      await visible(byId(page, 'dialog.settings'), 10_000);
-      await closeSettingsDialog(page);
+      await visible(byId(page, 'dialog.order_sent'), 10_000);
+      await closeOrderSentDialog(page);
     },
   },
   {

@@ -20,6 +20,7 @@ import { arabicDigits } from './18_arabic_digits.ts';
 import { paymentViewClosed } from './19_payment_view_closed.ts';
 import { followingOrders } from './20_following_orders.ts';
 import { dialogs } from './21_dialogs.ts';
+import { keptBasket } from './22_kept_basket.ts';
 import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
@@ -44,6 +45,7 @@ export const journeys: Journey[] = [
   arabicDigits,
   followingOrders,
   dialogs,
+  keptBasket,
   keptLists,
   layout,
 ];

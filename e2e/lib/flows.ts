@@ -68,6 +68,12 @@ export async function closeSettingsDialog(page: Page): Promise<void> {
   await gone(byId(page, 'dialog.settings'));
 }
 
+/** The success dialog of a sent order, left for the home screen. */
+export async function closeOrderSentDialog(page: Page): Promise<void> {
+  await tap(byId(page, 'dialog.order_sent.home'));
+  await gone(byId(page, 'dialog.order_sent'));
+}
+
 /** The app's back arrow in the bar of the screen now showing. */
 export async function barBack(page: Page): Promise<void> {
   await tap(byId(page, 'app_bar.leading.back').last());

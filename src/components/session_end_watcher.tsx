@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { PendingRecords } from '@/app_data/pending_records';
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
@@ -18,6 +19,7 @@ export async function endSession(appState: AppState, l10n: AppLocalizations): Pr
   const account = appState.currentUser;
   // Whatever was asked or told on the way is moot now.
   while (openDialogCount() > 0) closeTopDialog();
+  void Basket.forget(appState.currentUser?.id);
   appState.setCurrentUser(null);
   appState.cameFromReceipt = false;
   appState.setIsLoading(false);

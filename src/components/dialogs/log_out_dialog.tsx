@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PendingRecords } from '@/app_data/pending_records';
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
@@ -65,6 +66,7 @@ export const LogoutDialog = {
     ));
     if (yes !== true) return;
     const account = appState.currentUser;
+    void Basket.forget(appState.currentUser?.id);
     appState.setCurrentUser(null);
     appState.cameFromReceipt = false;
     try {

@@ -1,5 +1,6 @@
 import type { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { requestWhileBusy } from '@/components/busy_request';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
@@ -41,6 +42,7 @@ export async function deleteAccount(
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '';
   showToast(message);
   if (response.status !== true) return;
+  void Basket.forget(appState.currentUser?.id);
   // The account is gone on the backend: the customer leaves even if the device copy stays behind.
   await SharedPreferencesHelper.remove().catch(() => console.debug('deleted user not removed'));
   await PendingRecords.forgetAccount(appState.currentUser, { keepPaidOrder: false }).catch(() =>

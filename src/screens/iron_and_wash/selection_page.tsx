@@ -7,6 +7,7 @@ import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { LoadFailure } from '@/components/load_failure';
 import { KeptNotice } from '@/components/kept_notice';
 import { LoadingIndicator } from '@/components/loading_indicator';
+import type { Charges } from '@/utils/pricing';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { PageContainer } from '@/components/page_container';
 import { useLocalizations } from '@/locale/localization';
@@ -28,6 +29,8 @@ type Props = {
   /** The catalogue shown is one loaded earlier: its notice, and shown offline too. */
   kept?: KeptView | null;
   onNext: () => void;
+  /** The server's charges for the estimate; null until they are in. */
+  charges: Charges | null;
   /** What sits between the app bar and the list. */
   header: ReactNode;
   list: ReactNode;
@@ -42,6 +45,7 @@ export function SelectionPage({
   failure,
   kept,
   onNext,
+  charges,
   header,
   list,
 }: Props) {
@@ -63,7 +67,7 @@ export function SelectionPage({
             />
           ) : null}
         </View>
-        <TotalRow store={store} testIdBase={screen} />
+        <TotalRow store={store} testIdBase={screen} charges={charges} />
         <CustomRaisedButton
           label={l10n.translate('Next')}
           onPress={onNext}

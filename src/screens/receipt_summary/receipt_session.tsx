@@ -15,6 +15,7 @@ import { finalPriceCents, NO_CHARGES, rateOfBasis, type Charges } from '@/utils/
 import { push, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
+import { moneyText } from '../iron_and_wash/price_text';
 import { MadaOrNot } from './components/mada_or_not';
 import { offerPendingPaidOrder, submitOrder } from './submit_order';
 
@@ -167,6 +168,10 @@ export class ReceiptSession {
     const appState = this._appState;
     appState.setIsLoading(true);
     let noAnswer: ReturnType<typeof failureOfError> | null = null;
+    const labels = {
+      card: this._t('payAmount').replace('{amount}', moneyText(this.finalCents, this._l10n)),
+      cash: this._t('sendOrder'),
+    };
     const result = await MadaOrNot.showMadaDialog(async (type) => {
       this.paymentType = type;
       if (type !== CARD) return { type };
@@ -180,7 +185,7 @@ export class ReceiptSession {
         noAnswer = failureOfError(error);
         throw error;
       }
-    });
+    }, labels);
     if (result == null) {
       appState.setIsLoading(false);
       if (noAnswer != null) await showFailureDialog(this._l10n, noAnswer);

@@ -103,13 +103,19 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
       (row) => value(row).props.children,
     ),
   ).toEqual(['3', '20.00', '5.00', '3.00', '0.75', '28.75']);
-  expect(screen.getByText('Next')).toBeTruthy();
+  // The order's lines above the figures, and a pay button that says what it does.
+  expect(screen.getByTestId('receipt.line.11')).toHaveTextContent('× 210.00 SR');
+  expect(screen.getByTestId('receipt.line.12')).toHaveTextContent('× 110.00 SR');
+  expect(screen.getByTestId('receipt.pay')).toHaveTextContent('Pay 28.75 SR');
 
   await press('receipt.pay');
   // "Ok" does nothing until a choice is made.
   await press('mada_or_not.ok');
   expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+  await press('mada_or_not.option.0');
+  expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Pay 28.75 SR');
   await press('mada_or_not.option.1');
+  expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Send order');
   await press('mada_or_not.ok');
 
   await screen.findByText('Order sent');
@@ -137,15 +143,36 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   ]);
   expect(appState.isLoading).toBe(false);
 
-  await press('dialog.settings.button');
+  await press('dialog.order_sent.home');
   expect(nav).toEqual([{ kind: 'push', route: '/home_screen', argument: undefined }]);
 });
 
-test('before the settings arrive the final price is L and there is no pay button', async () => {
+test.each([
+  ['My orders', 'orders', '/orders_screen'],
+  ['Home', 'home', '/home_screen'],
+])('the success dialog names the order number and "%s" opens it', async (_, button, route) => {
+  backend.on('POST', Utils.ADD_ORDER_URL, {
+    body: { status: true, msg: 'Order sent', data: { id: 8, order_number: '100008' } },
+  });
+  open();
+  await screen.findByTestId('receipt.pay');
+  await choose(1);
+  expect(await screen.findByTestId('dialog.order_sent.number')).toHaveTextContent(
+    'Order number 100008',
+  );
+  expect(screen.getByTestId('dialog.order_sent.orders')).toHaveTextContent('My orders');
+  await press(`dialog.order_sent.${button}`);
+  expect(nav).toEqual([{ kind: 'push', route, argument: undefined }]);
+});
+
+test('before the settings arrive no figure and no pay button show, only the lines', async () => {
   let answer: (reply: FakeReply) => void = () => undefined;
   open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
   await waitFor(() => expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(1));
-  expect(value('final').props.children).toBe('20.00');
+  for (const row of ['pieces', 'laundry', 'service', 'vat', 'service_tax', 'final']) {
+    expect(screen.queryByTestId(`receipt.invoice.${row}`)).toBeNull();
+  }
+  expect(screen.getByTestId('receipt.line.11')).toBeTruthy();
   expect(screen.queryByTestId('receipt.pay')).toBeNull();
   await act(async () => answer(example));
   await screen.findByTestId('receipt.pay');
@@ -340,7 +367,7 @@ describe('a session that ends while the payment screen is open', () => {
     await screen.findByTestId('dialog.logout');
     await press('dialog.logout.yes');
     await screen.findByText('Order sent');
-    await press('dialog.settings.button');
+    await press('dialog.order_sent.home');
     expect(await act(() => offered)).toBe(true);
     expect(orders()).toHaveLength(1);
     expect(orders()[0].headers.Authorization).toBe('tok-2');

@@ -1,36 +1,27 @@
 import type { AppState } from '@/app_repo/app_state';
+import { Basket } from '@/app_data/basket';
 import { PendingRecords } from '@/app_data/pending_records';
 import { showFailureDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
-import { showDialog } from '@/components/dialogs/dialog_host';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
-import { SettingsDialog, showSettingsDialog } from '@/components/dialogs/settings_dialog';
+import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { Services, type Json } from '@/services/access_api';
 import { failureMessage, failureOfError, failureOfResponse } from '@/services/failure';
-import { push, Routes } from '@/utils/routes';
+import { isJsonObject } from '@/models/json';
 import { Utils } from '@/utils/utils';
+
+import { showOrderSentDialog } from './components/order_sent_dialog';
 
 /** "sent" and "refused" end a paid order's wait; "failed" (no usable answer) keeps it. */
 export type SubmitOutcome = 'sent' | 'refused' | 'failed';
 
-/** A tap outside closes it with nothing more; "Ok" goes home. */
-async function showOrderSent(l10n: AppLocalizations, message: string | null): Promise<void> {
-  let ok = false;
-  await showDialog<void>(
-    (close) => (
-      <SettingsDialog
-        message={message}
-        buttonText={l10n.translate('Ok')}
-        onPress={() => {
-          ok = true;
-          close();
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
-  if (ok) push(Routes.home);
+/** The number of the order the server made, from its answer. */
+function orderNumberOf(response: Json): string | null {
+  const data = response.data;
+  if (!isJsonObject(data)) return null;
+  const n = data.order_number;
+  return typeof n === 'string' || typeof n === 'number' ? String(n) : null;
 }
 
 /** How a paid order is sent: `confirmed` false when the payment screen never said it was paid. */
@@ -65,7 +56,12 @@ export async function submitOrder(
   appState.setIsLoading(false);
   if (response.status === true) {
     await dropKept();
-    await showOrderSent(l10n, SwitchMsgLanguage.switchMsgLanguage(appState, response));
+    await Basket.emptyAfterOrder(appState.currentUser?.id);
+    await showOrderSentDialog(
+      l10n,
+      SwitchMsgLanguage.switchMsgLanguage(appState, response),
+      orderNumberOf(response),
+    );
     return 'sent';
   }
   const failure = failureOfResponse(response);

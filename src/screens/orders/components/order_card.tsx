@@ -19,6 +19,7 @@ import { actionLabel, orderDateText, statusLabel } from '../order_labels';
 import { OrderState } from '../order_state';
 import { ORDER_PROGRESS_HEIGHT, OrderProgressView } from './order_progress_view';
 import { OrderReportAction } from './order_report_action';
+import { ReorderButton } from './reorder_button';
 
 // The number, status, date and pieces, then the price, the next step and the timeline.
 export const ORDER_CARD_HEIGHT = 200 + ORDER_PROGRESS_HEIGHT;
@@ -94,6 +95,7 @@ export const OrderCard = memo(function OrderCard({
       {action ? (
         <View style={styles.actionRow}>
           <OrderReportAction order={order} testID={testID} />
+          <ReorderButton order={order} cardTestId={testID} />
           <CustomRaisedButton
             label={l10n.translate(action)}
             onPress={() =>

@@ -16,13 +16,17 @@ const optionLabels = ['mada', 'cashOnDelivery'] as const;
 /** Called with the chosen payment type (1 card, 2 cash on delivery); completes with the result map. */
 export type OnPaymentTypeSelected = (type: number) => Promise<Json>;
 
+/** What the confirm button says for each choice, e.g. "Pay 23.00 SR" and "Send order". */
+export type ConfirmLabels = { card: string; cash: string };
+
 type Props = {
   onSelected: OnPaymentTypeSelected;
   close: (result?: Json) => void;
+  labels?: ConfirmLabels;
 };
 
 /** The payment-type choice: mada card or cash on delivery. */
-export function MadaOrNotDialog({ onSelected, close }: Props) {
+export function MadaOrNotDialog({ onSelected, close, labels }: Props) {
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
@@ -115,7 +119,13 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
             testID="mada_or_not.ok"
             style={[styles.ok, selectedIndex == null && styles.okDisabled]}
           >
-            <AppText style={styles.okText}>{l10n.translate('Ok')}</AppText>
+            <AppText style={styles.okText}>
+              {labels == null || selectedIndex == null
+                ? l10n.translate('Ok')
+                : selectedIndex === 0
+                  ? labels.card
+                  : labels.cash}
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -125,8 +135,13 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
 
 export const MadaOrNot = {
   /** Completes with the map the dialog closed with, or undefined after a tap outside or a failure. */
-  showMadaDialog(onSelected: OnPaymentTypeSelected): Promise<Json | undefined> {
-    return showDialog<Json>((close) => <MadaOrNotDialog onSelected={onSelected} close={close} />);
+  showMadaDialog(
+    onSelected: OnPaymentTypeSelected,
+    labels?: ConfirmLabels,
+  ): Promise<Json | undefined> {
+    return showDialog<Json>((close) => (
+      <MadaOrNotDialog onSelected={onSelected} close={close} labels={labels} />
+    ));
   },
 };
 
