@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { DialogCard } from '@/components/dialogs/dialog_card';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import type { AppLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { push, Routes } from '@/utils/routes';
@@ -17,6 +17,8 @@ type Props = {
 };
 
 export function OrderSentDialog({ message, orderNumber, l10n, onChoice }: Props) {
+  // The message names the dialog for screen readers.
+  const titleId = useDialogTitleId();
   const button = (choice: Choice, label: string, filled: boolean) => (
     <Pressable
       onPress={() => onChoice(choice)}
@@ -33,7 +35,9 @@ export function OrderSentDialog({ message, orderNumber, l10n, onChoice }: Props)
   );
   return (
     <DialogCard testID="dialog.order_sent">
-      <AppText style={styles.message}>{message ?? l10n.translate('orderSentFallback')}</AppText>
+      <AppText style={styles.message} nativeID={titleId}>
+        {message ?? l10n.translate('orderSentFallback')}
+      </AppText>
       {orderNumber ? (
         <AppText style={styles.number} testID="dialog.order_sent.number">
           {l10n.translate('orderSentNumber').replace('{number}', orderNumber)}
