@@ -21,6 +21,7 @@ import { paymentViewClosed } from './19_payment_view_closed.ts';
 import { followingOrders } from './20_following_orders.ts';
 import { dialogs } from './21_dialogs.ts';
 import { keptBasket } from './22_kept_basket.ts';
+import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -45,5 +46,6 @@ export const journeys: Journey[] = [
   followingOrders,
   dialogs,
   keptBasket,
+  keptLists,
   layout,
 ];

@@ -205,6 +205,23 @@ export const messagesEn = {
   orderSentToOrders: 'My orders',
   orderSentToHome: 'Home',
   orderSentFallback: 'Your order has been sent',
+  // What was loaded earlier, shown offline or before a refresh arrives
+  keptUpdatedAgo: 'Updated {age} ago',
+  keptUpdatedNow: 'Updated less than a minute ago',
+  keptOfflineAt: 'Offline, showing what was loaded at {time}',
+  keptChangesNeedConnection: 'Ordering, changes, cancelling and paying need a connection.',
+  ageMinuteOne: '1 min',
+  ageMinuteTwo: '2 min',
+  ageMinuteFew: '{n} min',
+  ageMinuteMany: '{n} min',
+  ageHourOne: '1 h',
+  ageHourTwo: '2 h',
+  ageHourFew: '{n} h',
+  ageHourMany: '{n} h',
+  ageDayOne: '1 day',
+  ageDayTwo: '2 days',
+  ageDayFew: '{n} days',
+  ageDayMany: '{n} days',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -13,7 +13,7 @@ import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
-import { takePrefetchedOrderList } from '@/screens/orders/get_order_list';
+import { takePrefetchedOrderList } from '@/server_state/orders';
 
 import { AppDrawer } from './app_drawer';
 

@@ -11,7 +11,7 @@ import { showToast } from '@/components/show_toast';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { switchFromShown } from '@/locale/switch_language';
-import { prefetchOrderList } from '@/screens/orders/get_order_list';
+import { prefetchOrderList, warmKeptOrders } from '@/server_state/orders';
 import { colors } from '@/theme/style';
 import { push, replace, Routes, type RouteName } from '@/utils/routes';
 
@@ -80,8 +80,10 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
   // A customer who opens the menu may well be going to the orders: their request starts now, so
   // the list has its first orders when the screen opens.
   useEffect(() => {
-    if (token) prefetchOrderList(token);
-  }, [token]);
+    if (!token) return;
+    prefetchOrderList(token);
+    warmKeptOrders(appState.currentUser);
+  }, [token, appState]);
 
   const act = (entry: Entry) => {
     if (entry.route) {

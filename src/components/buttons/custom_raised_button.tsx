@@ -17,6 +17,8 @@ export type CustomRaisedButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown dimmed and not pressable, e.g. while offline. */
+  disabled?: boolean;
 };
 
 export function CustomRaisedButton({
@@ -25,14 +27,22 @@ export function CustomRaisedButton({
   textStyle,
   style,
   testID,
+  disabled = false,
 }: CustomRaisedButtonProps) {
   const press = usePressOnce(onPress);
   return (
     <Pressable
       onPress={press}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={disabled ? { disabled } : undefined}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        style,
+        disabled && styles.disabled,
+      ]}
     >
       <AppText style={[styles.label, textStyle]}>{label}</AppText>
     </Pressable>
@@ -50,5 +60,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.45 },
   label: { ...appTheme().text.button, textAlign: 'center' },
 });

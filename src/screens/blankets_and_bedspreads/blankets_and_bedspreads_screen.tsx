@@ -10,6 +10,7 @@ import { ClothesItem } from '@/models/clothes_item';
 import { isJsonObject } from '@/models/json';
 import type { Json } from '@/services/access_api';
 import { colors } from '@/theme/style';
+import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
 import { ItemRow } from '../iron_and_wash/components/item_row';
@@ -63,7 +64,8 @@ export function BlanketsAndBedspreadsScreen() {
     data: blankets,
     loading,
     failure,
-  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS);
+    kept,
+  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS, Kept.blankets());
   const charges = useBackgroundCharges();
   useKeptBasket({ kind: 'blankets', items: blankets, ready: !loading && !failure, store });
 
@@ -89,6 +91,7 @@ export function BlanketsAndBedspreadsScreen() {
       store={store}
       loading={loading}
       failure={failure}
+      kept={kept}
       // No request: nothing to hold further taps for.
       onNext={() =>
         void goToReceipt(

@@ -6,6 +6,7 @@ import { useRead, useWatch } from '@/app_repo/provider';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { ClothesItem } from '@/models/clothes_item';
 import { ClothesTypesModel, type Clothe } from '@/models/clothes_types_model';
+import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
 import { CatalogueList } from './components/catalogue_list';
@@ -51,7 +52,8 @@ export function IronAndWashScreen() {
     data: catalogue,
     loading,
     failure,
-  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty);
+    kept,
+  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty, Kept.clothes());
   const categoryId = appState.switchMenu ? '1' : '2';
   const charges = useBackgroundCharges();
   // Every item of both lists, and the card each belongs to.
@@ -69,6 +71,7 @@ export function IronAndWashScreen() {
       store={store}
       loading={loading}
       failure={failure}
+      kept={kept}
       // No request: nothing to hold further taps for.
       onNext={() =>
         void goToReceipt(

@@ -169,7 +169,9 @@ test("a guest's counts are not kept", async () => {
   press('iron_and_wash.item.11.add');
   guest.view.unmount();
   await Basket.flush();
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  // The catalogue and settings every customer shares are kept; no basket is.
+  const keys = await AsyncStorage.getAllKeys();
+  expect(keys.filter((k) => !/^kept\.(index|clothes|settings)$/.test(k))).toEqual([]);
 });
 
 describe("on return, today's catalogue", () => {

@@ -18,7 +18,7 @@ import { Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 import { lineJson, orderJson, signedInUser } from './order_fixtures';
-import { prefetchOrderList, takePrefetchedOrderList } from './get_order_list';
+import { prefetchOrderList, takePrefetchedOrderList } from '@/server_state/orders';
 import { announceOrderChange, focusOrder } from './order_focus';
 import { resetReportedCache } from './reported_orders';
 import { OrdersScreen } from './orders_screen';

@@ -20,6 +20,7 @@ import { useFailureText } from '@/components/use_failure_text';
 import { useLocalizations } from '@/locale/localization';
 import type { OrderDetails, OrderDetailsList } from '@/models/order_details';
 import { failureOfError, settle, type Failure } from '@/services/failure';
+import { useOnReconnect } from '@/server_state/network_status';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
@@ -27,16 +28,27 @@ import { NewestDeliveredContext, newestDeliveredOf } from './newest_delivered';
 import { peekOrderFocus, subscribeOrderChanges, takeOrderFocus } from './order_focus';
 import {
   FIRST_WINDOW,
+  keepOrders,
+  keptOrdersAtHand,
   prefetchedOrdersAtHand,
+  readKeptOrders,
   readOrderList,
   startOrdersRequest,
   takePrefetchedOrderList,
-} from './get_order_list';
+} from '@/server_state/orders';
 
 type ListArea =
   | { kind: 'pending' }
-  | { kind: 'loaded'; orders: OrderDetailsList }
+  // `kept`: the list loaded on an earlier visit, shown until the server's answer replaces it.
+  | { kind: 'loaded'; orders: OrderDetailsList; savedAt: number; kept: boolean }
   | { kind: 'failed'; failure: Failure };
+
+const answered = (orders: OrderDetailsList): ListArea => ({
+  kind: 'loaded',
+  orders,
+  savedAt: Date.now(),
+  kept: false,
+});
 
 const ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
 
@@ -161,20 +173,26 @@ function OrderList({
   );
 }
 
-/** The customer's orders, fetched once per visit, and again on a pull or "Try again". */
+/**
+ * The customer's orders, fetched once per visit, and again on a pull, "Try again" or the
+ * connection's return. The list of the last visit shows meanwhile, and stays when a refresh fails.
+ */
 export function OrdersScreen() {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
-  // Orders that the drawer's request already has are shown in the first render, without a
-  // loading frame in between.
+  // Orders that the drawer's request already has, or the list kept from the last visit, are
+  // shown in the first render, without a loading frame in between.
   const [area, setArea] = useState<ListArea>(() => {
     const atHand = prefetchedOrdersAtHand(appState.currentUser?.token ?? '');
-    return atHand ? { kind: 'loaded', orders: atHand } : { kind: 'pending' };
+    if (atHand) return answered(atHand);
+    const kept = keptOrdersAtHand(appState.currentUser);
+    return kept ? { kind: 'loaded', ...kept, kept: true } : { kind: 'pending' };
   });
   // Still in the tap's own task: setting the same orders again would render the list twice.
   const shownFirst = useRef(area.kind === 'loaded' ? area.orders : null);
   const [attempt, setAttempt] = useState(0);
   const [pulled, setPulled] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   // The order a notice's tap opened the list for.
   // Read during the render (which may run twice), taken once mounted.
   const [focus] = useState(peekOrderFocus);
@@ -185,15 +203,22 @@ export function OrdersScreen() {
 
   useEffect(() => {
     let active = true;
-    const token = appState.currentUser?.token ?? '';
+    const user = appState.currentUser;
+    const token = user?.token ?? '';
+    // Nothing on screen yet: the kept list, as soon as the device store gives it.
+    void readKeptOrders(user).then((kept) => {
+      if (active && kept)
+        setArea((a) => (a.kind === 'pending' ? { kind: 'loaded', ...kept, kept: true } : a));
+    });
     // The first load takes the request that the drawer's tap started, if there is one.
     const request =
       (attempt === 0 ? takePrefetchedOrderList(token) : null) ?? startOrdersRequest(token);
     // The first cards of a long answer, while the rest is still arriving.
     request.onFirst((first) => {
       if (!active) return;
+      // A kept list stays until the whole answer replaces it, so that it does not shrink meanwhile.
       if (first !== shownFirst.current)
-        setArea((a) => (a.kind === 'pending' ? { kind: 'loaded', orders: first } : a));
+        setArea((a) => (a.kind === 'pending' ? answered(first) : a));
       return drawn();
     });
     // Between slices of reading the screen stays free to draw and scroll.
@@ -204,19 +229,27 @@ export function OrdersScreen() {
     void settle(() => request.answer, readOrderList).then((outcome) => {
       if (!active) return;
       setPulled(false);
-      // A failed pull keeps nothing stale on screen: the failure says what happened.
-      setArea(
+      setRefreshFailed(!outcome.ok);
+      // A failed refresh leaves the list on screen, with its age and "Try again"; with nothing
+      // on screen the failure says what happened.
+      setArea((a) =>
         outcome.ok
-          ? { kind: 'loaded', orders: outcome.value }
-          : { kind: 'failed', failure: outcome.failure },
+          ? answered(outcome.value)
+          : a.kind === 'loaded'
+            ? a
+            : { kind: 'failed', failure: outcome.failure },
       );
-      // One order that does not read still fails the whole list, as the reader would have.
+      // One order that does not read still fails the whole list, as the reader would have; a
+      // list whose every order reads is kept for the next visit.
       if (outcome.ok)
-        outcome.value.readAll(pause, 100, FIRST_WINDOW).catch((error: unknown) => {
-          if (!active || error === CANCELLED) return;
-          console.debug('answer could not be read');
-          setArea({ kind: 'failed', failure: failureOfError(error) });
-        });
+        outcome.value.readAll(pause, 100, FIRST_WINDOW).then(
+          () => request.answer.then((body) => active && keepOrders(user, body)),
+          (error: unknown) => {
+            if (!active || error === CANCELLED) return;
+            console.debug('answer could not be read');
+            setArea({ kind: 'failed', failure: failureOfError(error) });
+          },
+        );
     });
     return () => {
       active = false;
@@ -227,6 +260,16 @@ export function OrdersScreen() {
     setArea({ kind: 'pending' });
     setAttempt((n) => n + 1);
   }, []);
+  // The kept list stays while it is asked for again.
+  const refreshAgain = useCallback(() => setAttempt((n) => n + 1), []);
+  useOnReconnect(refreshAgain);
+  const kept = useMemo(
+    () =>
+      area.kind === 'loaded'
+        ? { savedAt: area.savedAt, refreshFailed, onRetry: refreshAgain }
+        : null,
+    [area, refreshFailed, refreshAgain],
+  );
   const onPull = useCallback(() => {
     setPulled(true);
     setAttempt((n) => n + 1);
@@ -263,6 +306,8 @@ export function OrdersScreen() {
       leading={<IconInAppbar iconColor={colors.white} />}
       bodyStyle={styles.body}
       bodyTestID="orders.body"
+      kept={kept}
+      changesNeedConnection
     >
       {content}
     </BarPage>

@@ -9,6 +9,7 @@ import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
+import { useOffline } from '@/server_state/network_status';
 import { colors } from '@/theme/style';
 import { formatWhole } from '@/utils/money';
 
@@ -48,6 +49,8 @@ export const OrderCard = memo(function OrderCard({
 }) {
   const l10n = useLocalizations();
   const appState = useRead(AppState);
+  // Cancelling and deleting need the server: off while offline, and nothing is queued.
+  const offline = useOffline();
   const editOrderState = useRead(EditOrderState);
   const homeState = useRead(HomeScreenState);
   const orderState = useMemo(() => {
@@ -106,6 +109,7 @@ export const OrderCard = memo(function OrderCard({
             style={styles.action}
             textStyle={styles.actionText}
             testID={`${testID}.action`}
+            disabled={offline}
           />
         </View>
       ) : null}

@@ -8,6 +8,7 @@ import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { orderNoticeTimes } from '@/components/notification/order_notices';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
+import { useOffline } from '@/server_state/network_status';
 import { colors } from '@/theme/style';
 
 import { useNewestDelivered } from '../newest_delivered';
@@ -21,6 +22,8 @@ export function OrderReportAction({ order, testID }: { order: OrderDetails; test
   const lang = useLocale();
   const appState = useRead(AppState);
   const isNewestDelivered = useNewestDelivered();
+  // A report is sent at once or not at all: off while offline.
+  const offline = useOffline();
   const reported = useReported(accountKey(appState), order.status === '2' ? order.id : null);
   const token = appState.currentUser?.token ?? '';
   // The window is judged when the card appears.
@@ -47,6 +50,7 @@ export function OrderReportAction({ order, testID }: { order: OrderDetails; test
       style={styles.button}
       textStyle={styles.text}
       testID={`${testID}.report`}
+      disabled={offline}
     />
   );
 }
