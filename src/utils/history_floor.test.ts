@@ -7,11 +7,21 @@ import { markHistoryFloor } from './history_floor.web';
 const heard: string[] = [];
 window.addEventListener('popstate', () => heard.push(window.location.pathname));
 
+// Settles a little after the step's popstate; a busy machine can delay jsdom's traversal past any
+// fixed wait, so the wait runs from the event (or a longer stand-in when no event comes).
 function popped(step: () => void): Promise<void> {
   return new Promise((resolve) => {
-    const settle = () => setTimeout(resolve, 20);
+    let timer = setTimeout(done, 1000);
+    function done() {
+      window.removeEventListener('popstate', onPop);
+      resolve();
+    }
+    function onPop() {
+      clearTimeout(timer);
+      timer = setTimeout(done, 20);
+    }
+    window.addEventListener('popstate', onPop);
     step();
-    settle();
   });
 }
 
