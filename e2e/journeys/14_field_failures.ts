@@ -151,6 +151,12 @@ const TARGETS: Target[] = [
     says: (kind) => (kind.says === 'sorryNoInternet' ? kind.says : 'serverTrouble'),
     async open(page, { lang, account }) {
       await storeSignedIn(page, lang, account);
+      // Settings kept from the screens before would price the basket without asking.
+      await page.evaluate(() => {
+        for (const key of Object.keys(window.localStorage)) {
+          if (key.startsWith('kept.')) window.localStorage.removeItem(key);
+        }
+      });
       await page.goto('/home_screen');
       await waitForHome(page);
       await this.retry(page, {} as Ctx);
