@@ -1,17 +1,18 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider, useIsFocused } from 'expo-router';
 
 import { AppRoot } from '@/components/app_root';
 import { splashLogoLoaded } from '@/components/splash_look';
 import { StartGate } from '@/components/start_gate';
 import { appTheme } from '@/theme/style';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
-import { installNavigator, installRouteArgumentHook } from '@/utils/routes';
+import { installNavigator, installRouteArgumentHook, installScreenFocusHook } from '@/utils/routes';
 
 installNavigator(routerNavigator);
 installRouteArgumentHook(useRouterArgument);
+installScreenFocusHook(useIsFocused);
 
 // The logo is asked for as soon as the routes are read, before the first render, so that the first
 // frame can already show it.

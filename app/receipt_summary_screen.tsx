@@ -1,1 +1,4 @@
-export { ReceiptSummaryScreen as default } from '@/screens/receipt_summary/receipt_summary_screen';
+import { withStoredAccount } from '@/components/signed_in_only';
+import { ReceiptSummaryRoute } from '@/screens/receipt_summary/receipt_summary_route';
+
+export default withStoredAccount(ReceiptSummaryRoute);

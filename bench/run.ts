@@ -21,6 +21,7 @@ import { CPU_THROTTLING, findChromium, launchBrowser } from './lib/browser.ts';
 import { exportNative, exportWeb } from './lib/build.ts';
 import { catalogueRun, floorTapRun, type CatalogueRun } from './lib/catalogue.ts';
 import { firstScreenRun, type FirstScreenRun } from './lib/first_screen.ts';
+import { keptCatalogueRun, keptOrdersRun, type KeptOrdersRun } from './lib/kept.ts';
 import { ordersRun, type OrdersRun } from './lib/orders.ts';
 import { appBenchDist, appDist, floorDir, floorDist, repoRoot, tmpDir } from './lib/paths.ts';
 import { heading, machine, table, write, type Results } from './lib/report.ts';
@@ -229,7 +230,10 @@ async function main(): Promise<number> {
       runs.push(await catalogueRun(browser, appBench.origin, lists));
       floorRuns.push(await floorTapRun(browser, floor.origin));
     }
-    return { runs, floorRuns };
+    const keptRuns: number[] = [];
+    for (let i = 0; i < RUNS.orders; i++)
+      keptRuns.push(await keptCatalogueRun(browser, appBench.origin));
+    return { runs, floorRuns, keptRuns };
   });
   if (catalogue) {
     const all = catalogue.runs.flatMap((r) => r.taps).sort((a, b) => a - b);
@@ -249,22 +253,35 @@ async function main(): Promise<number> {
         max: counted.length ? Math.max(...counted) : null,
       },
     };
+    const floorPaint = results.firstScreen?.floor ?? null;
+    const keptPaint = summarise(catalogue.keptRuns);
+    results.catalogueKept = {
+      firstType: keptPaint,
+      floorFirstScreen: floorPaint,
+      ratio: floorPaint ? ratio(keptPaint.median, floorPaint.median) : null,
+    };
   }
 
   console.log(`Orders list: ${RUNS.orders} runs with ${ORDER_COUNT} orders`);
   const orders = await section('orders', errors, async () => {
     const runs: OrdersRun[] = [];
-    for (let i = 0; i < RUNS.orders; i++)
+    const keptRuns: KeptOrdersRun[] = [];
+    for (let i = 0; i < RUNS.orders; i++) {
       runs.push(await ordersRun(browser, appBench.origin, customer));
-    return runs;
+      keptRuns.push(await keptOrdersRun(browser, appBench.origin, customer));
+    }
+    return { runs, keptRuns };
   });
   if (orders) {
+    const { runs } = orders;
     results.orders = {
-      opened: orders[0].opened,
-      firstCard: summarise(orders.map((r) => r.firstCard)),
-      mounted: summarise(orders.map((r) => r.mounted)),
-      scrollToEnd: summarise(orders.map((r) => r.scrollToEnd)),
-      mountedAtEnd: summarise(orders.map((r) => r.mountedAtEnd)),
+      opened: runs[0].opened,
+      firstCard: summarise(runs.map((r) => r.firstCard)),
+      keptFirstCard: summarise(orders.keptRuns.map((r) => r.again)),
+      keptFirstCardAfterRestart: summarise(orders.keptRuns.map((r) => r.afterRestart)),
+      mounted: summarise(runs.map((r) => r.mounted)),
+      scrollToEnd: summarise(runs.map((r) => r.scrollToEnd)),
+      mountedAtEnd: summarise(runs.map((r) => r.mountedAtEnd)),
     };
   }
 

@@ -35,9 +35,15 @@ export type Results = {
     rowsMounted: number;
     rendersPerTap: { median: number | null; max: number | null };
   };
+  /** The catalogue by its address, its list kept from an earlier visit, the answer held back. */
+  catalogueKept?: { firstType: Summary; floorFirstScreen: Summary | null; ratio: number | null };
   orders?: {
     opened: string;
     firstCard: Summary;
+    /** A second visit in the same run: the first card from the kept copy, the answer held back. */
+    keptFirstCard?: Summary;
+    /** The same after the app started again. */
+    keptFirstCardAfterRestart?: Summary;
     mounted: Summary;
     scrollToEnd: Summary;
     mountedAtEnd: Summary;
@@ -120,6 +126,18 @@ export function table(r: Results): string {
     ]);
   } else missing('Catalogue tap', 'catalogue');
 
+  if (r.catalogueKept) {
+    const c = r.catalogueKept;
+    rows.push([
+      'Catalogue: opened by its address, first clothes type painted from the kept copy (floor: its first screen)',
+      spread(c.firstType, ms),
+      c.floorFirstScreen ? spread(c.floorFirstScreen, ms) : 'not measured',
+      times(c.ratio),
+      '',
+      '',
+    ]);
+  }
+
   if (r.orders) {
     const o = r.orders;
     const from = o.opened === 'drawer' ? 'tap on "My orders"' : 'loading its address';
@@ -131,6 +149,24 @@ export function table(r: Results): string {
       '≤ 500 ms',
       met(o.firstCard.median <= 500),
     ]);
+    if (o.keptFirstCard)
+      rows.push([
+        'Orders: second visit, tap on "My orders" to first card painted from the kept copy',
+        spread(o.keptFirstCard, ms),
+        '',
+        '',
+        '≤ 150 ms',
+        met(o.keptFirstCard.median <= 150),
+      ]);
+    if (o.keptFirstCardAfterRestart)
+      rows.push([
+        'Orders: the same after the app started again',
+        spread(o.keptFirstCardAfterRestart, ms),
+        '',
+        '',
+        '',
+        '',
+      ]);
     rows.push([
       'Orders: cards mounted',
       String(o.mounted.max),

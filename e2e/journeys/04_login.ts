@@ -43,8 +43,8 @@ export const login: Journey = {
     await openDrawer(page);
     equal(
       (await drawerEntries(page)).length,
-      9,
-      'a signed-in drawer holds "Home" and eight entries',
+      10,
+      'a signed-in drawer holds "Home" and nine entries',
     );
     await capture('drawer');
 
@@ -60,7 +60,7 @@ export const login: Journey = {
     await chatPage.waitForURL(/^https:\/\/api\.whatsapp\.com\//);
     equal(
       chatPage.url(),
-      'https://api.whatsapp.com/send?phone=0512345670',
+      'https://api.whatsapp.com/send?phone=966512345670',
       'the web chat of the contact number',
     );
     await chatPage.close();

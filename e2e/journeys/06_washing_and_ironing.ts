@@ -15,7 +15,7 @@ import {
 import {
   cardDate,
   charges,
-  closeSettingsDialog,
+  closeOrderSentDialog,
   fromDrawer,
   myOrders,
   orderCards,
@@ -25,7 +25,7 @@ import {
   waitForOrdersList,
 } from '../lib/flows.ts';
 import type { Journey } from '../lib/journey.ts';
-import { invoice, plain } from '../lib/money.ts';
+import { invoice, two } from '../lib/money.ts';
 import type { Page } from 'playwright-core';
 
 // From the seeded catalogue: men's clothing (type 1); wash items are category 1, iron items 2.
@@ -71,7 +71,7 @@ export const washingAndIroning: Journey = {
     );
     await readsAs(byId(page, 'iron_and_wash.type.1.count'), '2', 'card count in the wash list');
     const total = byId(page, 'iron_and_wash.total');
-    await until('the total 9.0', async () => (await total.innerText()).includes(plain(9)));
+    await until('the total 9.00', async () => (await total.innerText()).includes(two(9)));
     await capture('wash_list');
 
     // 9 is below the minimum order of 10.
@@ -95,8 +95,8 @@ export const washingAndIroning: Journey = {
     );
     await readsAs(byId(page, 'iron_and_wash.type.1.count'), '1', 'card count in the iron list');
     const laundry = SHIRT.price + THOBE.price + THOBE_IRON.price;
-    await until(`the total ${plain(laundry)}`, async () =>
-      (await total.innerText()).includes(plain(laundry)),
+    await until(`the total ${two(laundry)}`, async () =>
+      (await total.innerText()).includes(two(laundry)),
     );
     await capture('iron_list');
     await tap(byId(page, 'iron_and_wash.switch.wash'));
@@ -131,9 +131,9 @@ export const washingAndIroning: Journey = {
     await capture('payment_type');
     await tap(byId(page, 'mada_or_not.option.1'));
     await tap(byId(page, 'mada_or_not.ok'));
-    await visible(byId(page, 'dialog.settings'));
+    await visible(byId(page, 'dialog.order_sent'));
     await capture('order_sent');
-    await closeSettingsDialog(page);
+    await closeOrderSentDialog(page);
     await waitForHome(page);
 
     const [order] = await myOrders(server, account.token);
@@ -142,16 +142,21 @@ export const washingAndIroning: Journey = {
     await waitForOrdersList(page, { lang, t });
     equal(await orderCards(page).count(), 1, 'orders in the list');
     const card = byId(page, `orders.card.${String(order.order_number)}`);
-    await visible(text(card, t('Sent')));
+    equal(
+      (await byId(page, `orders.card.${String(order.order_number)}.status`).innerText()).trim(),
+      t('Sent'),
+      'the status row',
+    );
     await visible(text(card, `3 ${t('Pieces')}`));
     const date = cardDate(String(order.created_at));
     await until(`the card's date ${date}`, async () => (await card.innerText()).includes(date));
     await capture('orders');
 
-    // The order's lines, read-only for a sent order.
+    // A sent order opens for editing.
     await tap(byId(card, `orders.card.${String(order.order_number)}.open`));
     await visible(byId(page, 'edit_order.washing'));
-    check((await byId(page, 'edit_order.form.edit').count()) === 0, 'no "Edit" for a sent order');
+    await visible(byId(page, 'edit_order.form.edit'));
+    await visible(text(page, t('Edit Order')));
     await capture('order_lines');
   },
 };

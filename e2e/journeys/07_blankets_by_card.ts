@@ -18,6 +18,7 @@ import {
   barBack,
   cardPage,
   charges,
+  closeOrderSentDialog,
   closeSettingsDialog,
   fromDrawer,
   myOrders,
@@ -28,7 +29,6 @@ import {
   signIn,
   submitCard,
   TEST_CARDS,
-  toastText,
   waitForHome,
   waitForOrdersList,
 } from '../lib/flows.ts';
@@ -49,9 +49,13 @@ async function startCardPayment(page: Page, { loads = true } = {}): Promise<void
   await gone(byId(page, 'payment_view.loading'));
 }
 
-async function closePaymentView(page: Page): Promise<void> {
+/** Closed without a report: the order goes once with its checkout, which the server finds unpaid. */
+async function closePaymentView(page: Page, t: (key: 'paymentNotCompleted') => string) {
   await tap(byId(page, 'payment_view.close'));
   await gone(byId(page, 'payment_view'));
+  const told = await visible(byId(page, 'dialog.settings'), 20_000);
+  await visible(text(told, t('paymentNotCompleted')));
+  await closeSettingsDialog(page);
   await visible(byId(page, 'receipt.pay'));
 }
 
@@ -110,10 +114,10 @@ export const blanketsByCard: Journey = {
 
     const orders = async () => (await operatorOrders(server, account.phone)).length;
 
-    // Closed: nothing is paid, nothing is sent, nothing stays busy.
+    // Closed: nothing is paid, the order is refused gently, nothing stays busy.
     await startCardPayment(page);
     await capture('card_page');
-    await closePaymentView(page);
+    await closePaymentView(page, t);
     equal(await byId(page, 'loading').count(), 0, 'busy indicators after closing');
     equal(await orders(), 0, 'orders after closing');
 
@@ -142,9 +146,13 @@ export const blanketsByCard: Journey = {
     await until('the foreign message', () => page.evaluate<boolean>(FOREIGN_SEEN));
     await page.waitForTimeout(500);
     await visible(byId(page, 'payment_view'));
-    equal(await byId(page, 'dialog.settings').count(), 0, 'success dialogs after a forged report');
+    equal(
+      await byId(page, 'dialog.order_sent').count(),
+      0,
+      'success dialogs after a forged report',
+    );
     await page.evaluate(DROP_FOREIGN);
-    await closePaymentView(page);
+    await closePaymentView(page, t);
     equal(await orders(), 0, 'orders after a forged report');
 
     // A declined card stays on the page; another card pays: exactly one order, paid by card.
@@ -153,8 +161,8 @@ export const blanketsByCard: Journey = {
     await visible(cardPage(page).getByTestId('pay.alert'));
     await capture('card_declined');
     await payOnCardPage(page);
-    await visible(byId(page, 'dialog.settings'), 20_000);
-    await closeSettingsDialog(page);
+    await visible(byId(page, 'dialog.order_sent'), 20_000);
+    await closeOrderSentDialog(page);
     await waitForHome(page);
     const lines = await operatorOrders(server, account.phone);
     equal(lines.length, 1, 'orders after paying');
@@ -165,9 +173,13 @@ export const blanketsByCard: Journey = {
     await fromDrawer(page, 'orders');
     await waitForOrdersList(page, { lang, t });
     const card = byId(page, `orders.card.${number}`);
-    await visible(text(card, t('Sent')));
+    equal(
+      (await byId(page, `orders.card.${number}.status`).innerText()).trim(),
+      t('Sent'),
+      'the status row',
+    );
 
-    // A blankets order opens its lines read-only, every blanket of the catalogue included.
+    // A card order stays as paid: its lines open read-only, every blanket of the catalogue included.
     await tap(byId(card, `orders.card.${number}.open`));
     await visible(byId(page, 'edit_order.blankets'));
     await capture('order_lines');
@@ -176,12 +188,19 @@ export const blanketsByCard: Journey = {
 
     await tap(byId(page, `orders.card.${number}.action`));
     const question = await visible(byId(page, 'dialog.logout'));
-    await visible(text(question, t('cancelOrder')));
+    // The question names what goes back to the card, and its answers say what they do.
+    const amount = `${Number(order.total_price).toFixed(2)} ${t('Currency')}`;
+    await visible(text(question, t('cancelCardOrder').replace('{amount}', amount)));
+    equal((await byId(page, 'dialog.logout.yes').innerText()).trim(), t('cancelThisOrder'), 'yes');
+    equal((await byId(page, 'dialog.logout.cancel').innerText()).trim(), t('keepOrder'), 'keep');
     await capture('cancel_question');
     await tap(byId(page, 'dialog.logout.yes'));
-    const toast = await toastText(page);
-    check(toast.length > 0, 'the cancellation shows the backend message');
+    await expectAlert(page, {
+      title: t('timelineCancelled'),
+      message: t('refundAccepted').replace('{amount}', amount),
+    });
     await capture('cancelled');
+    await closeAlert(page);
     await waitForOrdersList(page, { lang, t });
     await visible(text(page, t('No Order')));
     equal(await orderCards(page).count(), 0, 'cards after the cancellation');

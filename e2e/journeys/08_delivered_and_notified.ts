@@ -26,7 +26,8 @@ import type { Journey } from '../lib/journey.ts';
 
 export const deliveredAndNotified: Journey = {
   id: '08-delivered-and-notified',
-  title: 'the operator delivers an order; it is deleted at once, and its notice is listed',
+  title:
+    'the operator delivers an order; it is deleted after one question, its notice is listed, and the badge counts only what is unseen',
   requires: ['app/orders_screen.tsx', 'app/notifications_screen.tsx', 'app/home_screen.tsx'],
   async run({ page, t, pick, lang, server, capture }) {
     const account = await createAccount(server);
@@ -39,16 +40,24 @@ export const deliveredAndNotified: Journey = {
     await signIn(page, { lang, t }, account);
     await fromDrawer(page, 'orders');
     await waitForOrdersList(page, { lang, t });
-    const card = byId(page, `orders.card.${number}`);
-    await visible(text(card, t('Delivered')));
+    equal(
+      (await byId(page, `orders.card.${number}.status`).innerText()).trim(),
+      t('Delivered'),
+      'the status row',
+    );
     const action = byId(page, `orders.card.${number}.action`);
     equal((await action.innerText()).trim(), t('Delete'), "a delivered order's button");
     await capture('orders_delivered');
 
-    // A delivered order goes without a question.
+    // A delivered order goes after one question, whose answers say what they do.
     await tap(action);
+    const question = await visible(byId(page, 'dialog.logout'));
+    await visible(text(question, t('deleteOrderQuestion')));
+    equal((await byId(page, 'dialog.logout.yes').innerText()).trim(), t('deleteThisOrder'), 'yes');
+    equal((await byId(page, 'dialog.logout.cancel').innerText()).trim(), t('keepOrder'), 'keep');
+    await capture('delete_question');
+    await tap(byId(page, 'dialog.logout.yes'));
     await toastText(page);
-    check((await byId(page, 'dialog.logout').count()) === 0, 'no question before deleting');
     await waitForOrdersList(page, { lang, t });
     await visible(text(page, t('No Order')));
     equal(await orderCards(page).count(), 0, 'cards after the deletion');
@@ -79,5 +88,14 @@ export const deliveredAndNotified: Journey = {
       .filter({ visible: true });
     equal(await rows.count(), notices.length, 'rows in the notifications list');
     await capture('notifications');
+
+    // Seen in the list: the badge has nothing left to count.
+    await barBack(page);
+    await until(
+      'the badge to go',
+      async () =>
+        (await byId(page, 'notification.badge.count').count()) === 0 &&
+        (await byId(page, 'notification.badge.loading').count()) === 0,
+    );
   },
 };

@@ -3,6 +3,8 @@ import {
   check,
   createAccount,
   equal,
+  lastCode,
+  newPhone,
   tap,
   text,
   until,
@@ -38,6 +40,16 @@ export const account: Journey = {
     await byId(page, 'update_information.form.password').fill('8642');
     await byId(page, 'update_information.form.building').fill('12345');
     await byId(page, 'update_information.form.flat').fill('77');
+    // A new password needs the current one: asked for under it, and a wrong one is refused.
+    await tap(byId(page, 'update_information.form.save'));
+    await visible(text(page, t('currentPasswordNeeded')));
+    await capture('current_password_asked');
+    const current = byId(page, 'update_information.form.current_password');
+    await current.fill('0000');
+    await tap(byId(page, 'update_information.form.save'));
+    await visible(byId(page, 'dialog.settings'));
+    await closeSettingsDialog(page);
+    await current.fill(customer.password);
     await tap(byId(page, 'update_information.form.save'));
     const saved = await visible(byId(page, 'dialog.settings'));
     await visible(text(saved, t('Update')));
@@ -46,6 +58,33 @@ export const account: Journey = {
 
     const login = await server.api('POST', '/login', { phone: customer.phone, password: 8642 });
     check(login.status === true, 'the new password signs in');
+
+    // A new phone is proved with the code sent to it before it is saved.
+    const phone = newPhone();
+    await byId(page, 'update_information.form.phone').fill(phone);
+    await tap(byId(page, 'update_information.form.save'));
+    await visible(text(page, t('newPhoneCode')));
+    await capture('new_phone_code');
+    await byId(page, 'code.entry.input').fill(await lastCode(server, phone));
+    await tap(byId(page, 'code.actions.next'));
+    await visible(text(await visible(byId(page, 'dialog.settings')), t('Update')));
+    await closeSettingsDialog(page);
+    const moved = await server.api('POST', '/login', { phone, password: 8642 });
+    check(moved.status === true, 'the proved phone signs in');
+    // Without the code's proof the backend takes no phone change (another device, say).
+    const unproved = await server.api(
+      'POST',
+      '/editProfile',
+      {
+        name: 'Omar Saleh Ali',
+        phone: newPhone(),
+        building_number: '12345',
+        house_number: '77',
+        password: null,
+      },
+      (moved.data as { token: string }).token,
+    );
+    check(unproved.status === false, 'a phone change without the code is refused');
     const user = login.data as { name: string; building_number: string; house_number: string };
     equal(user.name, 'Omar Saleh Ali', 'saved name');
     equal(user.building_number, '12345', 'saved building');
@@ -82,9 +121,24 @@ export const account: Journey = {
     await tap(byId(page, 'delete_account.reasons.first'));
     await capture('delete');
     await tap(byId(page, 'delete_account.actions.delete'));
+    // Asked once; keeping it sends nothing, the red answer deletes.
+    await visible(text(byId(page, 'dialog.logout'), t('deleteAccountQuestion')));
+    equal(
+      (await byId(page, 'dialog.logout.yes').innerText()).trim(),
+      t('deleteThisAccount'),
+      'yes',
+    );
+    await capture('delete_question');
+    await tap(byId(page, 'dialog.logout.cancel'));
+    await until(
+      'the question to close',
+      async () => (await byId(page, 'dialog.logout').count()) === 0,
+    );
+    await tap(byId(page, 'delete_account.actions.delete'));
+    await tap(await visible(byId(page, 'dialog.logout.yes')));
     await waitForEntry(page);
     await waitForPath(page, '/choose_screen');
-    const gone = await server.api('POST', '/login', { phone: customer.phone, password: 8642 });
+    const gone = await server.api('POST', '/login', { phone, password: 8642 });
     check(gone.status === false, 'a deleted account no longer signs in');
   },
 };

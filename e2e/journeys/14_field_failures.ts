@@ -17,6 +17,7 @@ import {
 } from '../lib/app.ts';
 import { REQUEST_TIMEOUT_MS, VERSION_CHECK_TIMEOUT_MS } from '../lib/export.ts';
 import {
+  closeOrderSentDialog,
   closeSettingsDialog,
   fillLogin,
   storeSignedIn,
@@ -150,6 +151,12 @@ const TARGETS: Target[] = [
     says: (kind) => (kind.says === 'sorryNoInternet' ? kind.says : 'serverTrouble'),
     async open(page, { lang, account }) {
       await storeSignedIn(page, lang, account);
+      // Settings kept from the screens before would price the basket without asking.
+      await page.evaluate(() => {
+        for (const key of Object.keys(window.localStorage)) {
+          if (key.startsWith('kept.')) window.localStorage.removeItem(key);
+        }
+      });
       await page.goto('/home_screen');
       await waitForHome(page);
       await this.retry(page, {} as Ctx);
@@ -201,8 +208,8 @@ const TARGETS: Target[] = [
     acknowledge: closeAlert,
     retry: async (page) => payCash(page),
     async loaded(page) {
-      await visible(byId(page, 'dialog.settings'), 10_000);
-      await closeSettingsDialog(page);
+      await visible(byId(page, 'dialog.order_sent'), 10_000);
+      await closeOrderSentDialog(page);
     },
   },
   {

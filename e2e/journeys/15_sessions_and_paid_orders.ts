@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  check,
   closeAlert,
   createAccount,
   equal,
@@ -14,7 +13,7 @@ import {
 } from '../lib/app.ts';
 import {
   barBack,
-  closeSettingsDialog,
+  closeOrderSentDialog,
   operatorOrders,
   payOnCardPage,
   storeSignedIn,
@@ -79,8 +78,8 @@ export const sessionsAndPaidOrders: Journey = {
     await toBlanketsReceipt(page);
     await startCardPayment(page);
     await payOnCardPage(page);
-    await visible(byId(page, 'dialog.settings'), 20_000);
-    await closeSettingsDialog(page);
+    await visible(byId(page, 'dialog.order_sent'), 20_000);
+    await closeOrderSentDialog(page);
     await waitForHome(page);
 
     // The refund is accepted, the deletion's answer is lost: the next "Cancel" sends only the deletion.
@@ -97,7 +96,9 @@ export const sessionsAndPaidOrders: Journey = {
     await page.unroute('**/api/v1/deleteOrder*');
     await tap(action);
     await tap(await visible(byId(page, 'dialog.logout.yes')));
-    check((await toastText(page)).length > 0, 'the deletion is confirmed');
+    // The refund went through the first time: only its text is shown again, with the amount.
+    await expectAlert(page, { title: t('timelineCancelled') });
+    await closeAlert(page);
     await waitForOrdersList(page, { lang, t });
     equal(refunds(), 1, 'refund requests after the second "Cancel"');
     equal(deletions(), 2, 'deletion requests');
@@ -117,8 +118,8 @@ export const sessionsAndPaidOrders: Journey = {
     await visible(text(offer, t('pendingPaidOrder')));
     await capture('paid_order_offered');
     await tap(byId(page, 'dialog.logout.yes'));
-    await visible(byId(page, 'dialog.settings'), 20_000);
-    await closeSettingsDialog(page);
+    await visible(byId(page, 'dialog.order_sent'), 20_000);
+    await closeOrderSentDialog(page);
     equal(payments(), 2, 'checkouts (one per paid order)');
     equal(additions(), 3, 'add-order requests (the first order, the lost one, the resend)');
     equal(live(await operatorOrders(server, account.phone)).length, 1, 'orders made');

@@ -20,7 +20,7 @@ import {
 import { BUILD_NUMBER } from '../lib/export.ts';
 import { barBack, fromDrawer, openDrawer, toastText, waitForHome } from '../lib/flows.ts';
 import type { Journey, JourneyContext } from '../lib/journey.ts';
-import { barStays, pageFits, tapsLand } from '../lib/layout.ts';
+import { barStays, controlsTakeTheirTaps, pageFits, tapsLand } from '../lib/layout.ts';
 
 const PRIMARY = 'rgb(9, 146, 155)';
 const GREY = 'rgb(115, 115, 115)';
@@ -34,6 +34,7 @@ async function barScreen(page: Page, where: string): Promise<void> {
   await pageFits(page, where);
   await barStays(page, byId(page, 'app_bar').last(), where);
   await tapsLand(page, back(page), 'app_bar.leading.back');
+  await controlsTakeTheirTaps(page, where);
 }
 
 /** The code screen: the time at the top left, "Re-send OTP" greyed until the time is up. */
@@ -72,6 +73,7 @@ async function countdown(page: Page, { t, capture }: JourneyContext): Promise<vo
     'colour of "Re-send OTP" once the time is up',
   );
   await tapsLand(page, resend, 'code.countdown.resend');
+  await controlsTakeTheirTaps(page, 'the code screen');
   await tap(resend);
   check((await toastText(page)).length > 0, 'the resend shows a notice');
   await pageFits(page, 'the code screen with a notice');
@@ -99,6 +101,7 @@ export const layout: Journey = {
     equal(Math.round(tile.w * 10) / 10, 30, 'width of the language tile as drawn');
     await tapsLand(page, byId(page, 'choose.language.switch'), 'choose.language.switch');
     await tapsLand(page, byId(page, 'choose.actions.skip'), 'choose.actions.skip');
+    await controlsTakeTheirTaps(page, 'the entry choice');
     await pageFits(page, 'the entry choice');
     await barStays(page, byId(page, 'choose.actions.login'), 'the entry choice');
     await capture('entry');
@@ -107,9 +110,11 @@ export const layout: Journey = {
     await tap(byId(page, 'choose.actions.skip'));
     await waitForHome(page);
     await tapsLand(page, byId(page, 'home.app_bar.menu'), 'home.app_bar.menu');
+    await controlsTakeTheirTaps(page, 'the guest home');
     await pageFits(page, 'the guest home');
     await barStays(page, byId(page, 'home.app_bar.menu'), 'the guest home');
     await openDrawer(page);
+    await controlsTakeTheirTaps(page, 'the guest drawer');
     await pageFits(page, 'the guest home with the drawer open');
     await barStays(page, byId(page, 'home.app_bar.menu'), 'the guest home with the drawer open');
     await tap(byId(page, 'drawer.menu.login'));
@@ -160,8 +165,10 @@ export const layout: Journey = {
     await waitForHome(page);
 
     // A customer's home, with and without the drawer.
+    await controlsTakeTheirTaps(page, 'the home screen');
     await pageFits(page, 'the home screen');
     await openDrawer(page);
+    await controlsTakeTheirTaps(page, 'the drawer');
     await pageFits(page, 'the home screen with the drawer open');
     await barStays(page, byId(page, 'home.app_bar.menu'), 'the home screen with the drawer open');
 
@@ -209,11 +216,13 @@ export const layout: Journey = {
       const id = `iron_and_wash.item.3.${control}`;
       await tapsLand(page, byId(page, id), id);
     }
+    await controlsTakeTheirTaps(page, 'the catalogue');
     await tap(byId(page, 'iron_and_wash.next'));
     await waitForPath(page, '/receipt_summary_screen');
     await visible(byId(page, 'receipt.terms.check'));
     await tapsLand(page, byId(page, 'receipt.terms.check'), 'receipt.terms.check');
     await tapsLand(page, byId(page, 'receipt.terms.link'), 'receipt.terms.link');
+    await controlsTakeTheirTaps(page, 'the receipt');
     await pageFits(page, 'the receipt');
     await barStays(page, byId(page, 'app_bar').last(), 'the receipt');
 
@@ -243,6 +252,6 @@ export const layout: Journey = {
     await page.clock.fastForward(2_500);
     await visible(byId(page, 'splash.update.dialog'), 20_000);
     await pageFits(page, 'the update gate');
-    await visible(text(page, 'تحديث جديد !'));
+    await visible(text(page, t('updateTitle')));
   },
 };

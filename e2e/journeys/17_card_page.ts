@@ -11,7 +11,7 @@ import {
 } from '../lib/app.ts';
 import {
   cardPage,
-  closeSettingsDialog,
+  closeOrderSentDialog,
   operatorOrders,
   payOnCardPage,
   signIn,
@@ -60,8 +60,8 @@ export const cardPageJourney: Journey = {
     // A good card at once: one card order.
     await openCardPage();
     await payOnCardPage(page);
-    await visible(byId(page, 'dialog.settings'), 20_000);
-    await closeSettingsDialog(page);
+    await visible(byId(page, 'dialog.order_sent'), 20_000);
+    await closeOrderSentDialog(page);
     await waitForHome(page);
     const lines = await operatorOrders(server, account.phone);
     equal(lines.length, 1, 'orders after paying');

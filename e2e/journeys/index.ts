@@ -16,6 +16,12 @@ import { fieldFailures } from './14_field_failures.ts';
 import { sessionsAndPaidOrders } from './15_sessions_and_paid_orders.ts';
 import { layout } from './16_layout.ts';
 import { cardPageJourney } from './17_card_page.ts';
+import { arabicDigits } from './18_arabic_digits.ts';
+import { paymentViewClosed } from './19_payment_view_closed.ts';
+import { followingOrders } from './20_following_orders.ts';
+import { dialogs } from './21_dialogs.ts';
+import { keptBasket } from './22_kept_basket.ts';
+import { keptLists } from './25_kept_lists.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -34,6 +40,12 @@ export const journeys: Journey[] = [
   unlinkedScreens,
   fieldFailures,
   sessionsAndPaidOrders,
+  paymentViewClosed,
   cardPageJourney,
+  arabicDigits,
+  followingOrders,
+  dialogs,
+  keptBasket,
+  keptLists,
   layout,
 ];

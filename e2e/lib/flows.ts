@@ -68,6 +68,12 @@ export async function closeSettingsDialog(page: Page): Promise<void> {
   await gone(byId(page, 'dialog.settings'));
 }
 
+/** The success dialog of a sent order, left for the home screen. */
+export async function closeOrderSentDialog(page: Page): Promise<void> {
+  await tap(byId(page, 'dialog.order_sent.home'));
+  await gone(byId(page, 'dialog.order_sent'));
+}
+
 /** The app's back arrow in the bar of the screen now showing. */
 export async function barBack(page: Page): Promise<void> {
   const from = new URL(page.url()).pathname;
@@ -139,12 +145,9 @@ export async function operatorOrders(server: TestServer, phone: string): Promise
   return out.split('\n').slice(1);
 }
 
+// A card's parts carry ids under its own; its details area is one per card.
 export const orderCards = (page: Page) =>
-  page
-    .locator(
-      '[data-testid^="orders.card."]:not([data-testid*=".open"]):not([data-testid*=".action"])',
-    )
-    .filter({ visible: true });
+  page.locator('[data-testid^="orders.card."][data-testid$=".open"]').filter({ visible: true });
 
 /** Waits for the orders list to show its cards or its empty text. */
 export async function waitForOrdersList(page: Page, ctx: Ctx): Promise<void> {

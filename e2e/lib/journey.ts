@@ -22,7 +22,7 @@ export type JourneyContext = {
   /** The journey's first page, already at the phone viewport. */
   page: Page;
   /** The catalogue text of `key` in this run's language. */
-  t(key: MessageKey | 'Cancelled'): string;
+  t(key: MessageKey): string;
   /** The text in this run's language: `ar` in Arabic, `en` in English. */
   pick<T>(ar: T, en: T): T;
   /** Screenshot and accessibility scan of the screen now showing. */
@@ -41,7 +41,7 @@ export type Journey = {
   run(ctx: JourneyContext): Promise<void>;
 };
 
-export function translate(lang: Lang, key: MessageKey | 'Cancelled'): string {
+export function translate(lang: Lang, key: MessageKey): string {
   const catalogue: Record<string, string> = lang === 'ar' ? messagesAr : messagesEn;
   return Object.prototype.hasOwnProperty.call(catalogue, key) ? catalogue[key] : key;
 }

@@ -54,10 +54,8 @@ export async function tapsLand(page: Page, control: Locator, id: string): Promis
   const b = await boxOf(control);
   const cx = b.x + b.w / 2;
   const cy = b.y + b.h / 2;
-  const points = [
-    [cx, cy],
-    ...[-20, 20].flatMap((dx) => [-20, 20].map((dy) => [cx + dx, cy + dy])),
-  ];
+  // The 3×3 grid at the centre and ±20 px: inside the 44×44 area of any control.
+  const points = [-20, 0, 20].flatMap((dx) => [-20, 0, 20].map((dy) => [cx + dx, cy + dy]));
   const misses = await page.evaluate<number[][]>(
     `${JSON.stringify(points)}.filter(([x, y]) => {
       const hit = document.elementFromPoint(x, y);
@@ -70,4 +68,77 @@ export async function tapsLand(page: Page, control: Locator, id: string): Promis
       .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`)
       .join(' ')}`,
   );
+}
+
+/** Waits until nothing on the page moves (a drawer sliding in, a list settling). */
+async function settled(page: Page): Promise<void> {
+  const boxes = `Array.from(document.querySelectorAll('[data-testid]'), (el) => {
+    const b = el.getBoundingClientRect();
+    return [b.left, b.top, b.width, b.height].map(Math.round).join(',');
+  }).join(';')`;
+  let last = '';
+  for (let i = 0; i < 30; i += 1) {
+    const now = await page.evaluate<string>(boxes);
+    if (now === last) return;
+    last = now;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+/**
+ * Every control on the screen (in the dialog on top, when one is open) takes the taps of the 3×3
+ * grid at its centre and ±20 px: its 44×44 area belongs to it. Points outside the window or outside
+ * the list the control scrolls in are left out, as a customer cannot tap there.
+ */
+export async function controlsTakeTheirTaps(page: Page, where: string): Promise<void> {
+  await settled(page);
+  const misses = await page.evaluate<string[]>(
+    `(() => {
+      const layers = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      const scope = layers.length > 0 ? layers[layers.length - 1] : document.body;
+      const selector = 'button, a[href], input, textarea, [role="button"], [role="link"], ' +
+        '[role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="tab"]';
+      const seen = [];
+      for (const el of scope.querySelectorAll(selector)) {
+        const b = el.getBoundingClientRect();
+        if (b.width === 0 || b.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        // The dimmed page around a dialog or the drawer is no control of a size of its own.
+        if (/\.barrier$/.test(el.getAttribute('data-testid') || '')) continue;
+        // A control inside another is the same control.
+        if (el.parentElement && el.parentElement.closest(selector)) continue;
+        let clip = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (/(auto|scroll)/.test(s.overflowY + s.overflowX)) {
+            const r = p.getBoundingClientRect();
+            clip = {
+              left: Math.max(clip.left, r.left), top: Math.max(clip.top, r.top),
+              right: Math.min(clip.right, r.right), bottom: Math.min(clip.bottom, r.bottom),
+            };
+          }
+        }
+        const cx = b.left + b.width / 2;
+        const cy = b.top + b.height / 2;
+        if (cx < clip.left || cx > clip.right || cy < clip.top || cy > clip.bottom) continue;
+        const missed = [];
+        for (const dx of [-20, 0, 20]) {
+          for (const dy of [-20, 0, 20]) {
+            const x = cx + dx;
+            const y = cy + dy;
+            if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !el.contains(hit)) missed.push(dx + ',' + dy);
+          }
+        }
+        if (missed.length > 0) {
+          const name = el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
+            (el.textContent || '').trim().slice(0, 24) || el.tagName;
+          seen.push(name + ' (' + Math.round(b.width) + '×' + Math.round(b.height) + ') at ' +
+            missed.join(' '));
+        }
+      }
+      return seen;
+    })()`,
+  );
+  check(misses.length === 0, `${where}: taps missed ${misses.join('; ')}`);
 }

@@ -1,8 +1,3 @@
-/** 3 → "3.0", 12.5 → "12.5": the shortest text that reads back, always with a fraction. */
-export function plain(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
-
 /** Two fixed decimals. Amounts in the journeys are positive, where toFixed rounds half up. */
 export function two(n: number): string {
   return n.toFixed(2);
@@ -15,9 +10,9 @@ export function invoice(pieces: number, laundry: number, c: Charges) {
   const t = c.tax / 100;
   const s = c.taxService / 100;
   return {
-    pieces: plain(pieces),
-    laundry: plain(laundry),
-    service: plain(c.servicePrice),
+    pieces: String(pieces),
+    laundry: two(laundry),
+    service: two(c.servicePrice),
     vat: two(laundry * t),
     serviceTax: two(c.servicePrice * s),
     final: two(laundry * (1 + t) + c.servicePrice * (1 + s)),

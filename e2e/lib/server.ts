@@ -19,6 +19,7 @@ type BuildServer = (options: {
   dataDir: string;
   webRoot: string;
   logRequests: boolean;
+  logLevel?: string;
   devPayments: boolean;
   requiredBuild?: string;
 }) => Listening | Promise<Listening>;
@@ -68,6 +69,8 @@ export async function startServer(
     dataDir,
     webRoot,
     logRequests: process.env.E2E_SERVER_LOG === '1',
+    // Only the request lines when asked for; the start-up line of every server is noise.
+    logLevel: process.env.E2E_SERVER_LOG === '1' ? 'info' : 'warn',
     devPayments: true,
     requiredBuild: setup.requiredBuild,
   });

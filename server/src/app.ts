@@ -18,7 +18,9 @@ import { OrdersCache } from './orders_cache.js';
 import { seed } from './seed.js';
 import { forgetExpiredCounts, registerThrottles, ThrottledError } from './throttle.js';
 import { devMode } from './settings.js';
-import { registerWeb, sendIndex } from './web.js';
+import { loggerOptions, logLevelOf } from './log.js';
+import { allowedOriginsOf } from './origins.js';
+import { registerWeb, sendAppRoute } from './web.js';
 
 export interface ServerOptions {
   /** A file path, or ':memory:' for tests. */
@@ -27,8 +29,15 @@ export interface ServerOptions {
   dataDir?: string;
   /** The exported web app; omitted, only the API is served. */
   webRoot?: string;
-  /** One line per request: method, path, status, milliseconds. */
+  /** One log line per request: method, path, status, milliseconds, under the request's id. */
   logRequests?: boolean;
+  /** pino's level (LOG_LEVEL by default, else "info"). */
+  logLevel?: string;
+  /**
+   * Origins that may call the API from another site when development mode is off
+   * (FENLIX_ALLOWED_ORIGINS by default). Development mode admits any origin.
+   */
+  allowedOrigins?: string[];
   /**
    * Development mode: registers the simulated payment routes (POST /api/v1/dev/payCheckout, which
    * marks a checkout paid, and the simulated gateway's hosted payment page at /pay/{checkoutId}).
@@ -37,7 +46,7 @@ export interface ServerOptions {
   devPayments?: boolean;
   /** Overrides the required client build at start. */
   requiredBuild?: string;
-  /** Where request lines go; console.log by default. */
+  /** Where log lines (one JSON object each) go; standard output by default. */
   log?: (line: string) => void;
   /** The clock, replaceable in tests. */
   now?: () => number;
@@ -93,10 +102,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     devPayments: options.devPayments ?? devMode,
     orders: new OrdersCache(db, options.dbPath),
   };
-  const log = options.log ?? ((line: string) => console.log(line));
+  const allowedOrigins =
+    options.allowedOrigins ?? allowedOriginsOf(process.env.FENLIX_ALLOWED_ORIGINS);
 
   const app = Fastify({
-    logger: false,
+    ...loggerOptions({
+      level: logLevelOf(options.logLevel ?? process.env.LOG_LEVEL),
+      logRequests: options.logRequests ?? false,
+      write: options.log,
+    }),
     // Bodies are checked as they are: a number is not a text, and nothing is coerced.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -118,20 +132,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Only JSON bodies are read; anything else is refused as not JSON.
   app.removeContentTypeParser('text/plain');
 
-  if (options.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      // The path only: query values, bodies and headers may carry codes or tokens.
-      const pathOnly = request.url.split('?')[0];
-      log(`${request.method} ${pathOnly} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-    });
-  }
-
   await app.register(helmet, securityHeaders);
   // JSON answers and the web app's files; myOrders compresses its kept answer itself.
   await app.register(compress, { global: true, threshold: 1024 });
 
   await app.register(cors, {
-    origin: true,
+    // The Expo development server is another origin; in production only the listed ones are.
+    origin: ctx.devPayments ? true : allowedOrigins,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'lang'],
     maxAge: 600,
@@ -163,7 +170,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(400).send(failure(M.notJson));
     }
     if (status >= 400 && status < 500) return reply.code(status).send(failure(M.invalidRequest));
-    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(failure(M.serverError));
   });
 
@@ -175,7 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).send(failure(M.notFound));
     }
-    return sendIndex(reply, options.webRoot);
+    return sendAppRoute(reply, pathOnly, options.webRoot);
   });
 
   await app.register(

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import { takeIds, type Db } from './db.js';
 import { priceLines } from './pricing.js';
 import { hashPassword } from './security.js';
 import { pricingSettings } from './settings.js';
@@ -39,17 +39,13 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
     };
     const existing = db.prepare('SELECT id FROM users WHERE phone = ?').get(options.phone) as
       { id: number } | undefined;
-    const userId =
-      existing?.id ??
-      Number(
-        db
-          .prepare(
-            `INSERT INTO users (name, phone, password_hash, building_id, house_number, created_at, updated_at)
-             VALUES ('Benchmark Customer', ?, ?, ?, '1', ?, ?)`,
-          )
-          .run(options.phone, passwordHash, building.id, base, base).lastInsertRowid,
-      );
-    if (existing) {
+    const userId = existing?.id ?? takeIds(db, 'users');
+    if (!existing) {
+      db.prepare(
+        `INSERT INTO users (id, name, phone, password_hash, building_id, house_number, created_at, updated_at)
+         VALUES (?, 'Benchmark Customer', ?, ?, ?, '1', ?, ?)`,
+      ).run(userId, options.phone, passwordHash, building.id, base, base);
+    } else {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
     }
 
@@ -103,9 +99,10 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
       `INSERT INTO order_lines (order_id, clothe_id, count, name_ar, name_en, price, new_price,
          category_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM orders').get() as {
-      next: number;
-    };
+    const addStamp = db.prepare(
+      'INSERT INTO status_history (order_id, status, at) VALUES (?, ?, ?)',
+    );
+    const next = takeIds(db, 'orders', orderCount);
     for (let n = 0; n < orderCount; n++) {
       const id = next + n;
       const kind = random(10); // 0-6 clothes, 7-8 blankets, 9 door-step basket
@@ -129,12 +126,13 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
             });
       const card = lines.length > 0 && random(2) === 0;
       const at = base + n * 3600_000;
+      const status = String(random(4));
       addOrder.run(
         id,
         String(100000 + id),
         userId,
         building.id,
-        String(random(4)),
+        status,
         card ? '1' : '2',
         card ? priced.totalPriceCents : null,
         priced.count,
@@ -147,6 +145,9 @@ export async function seedBenchmark(db: Db, options: BenchSeedOptions) {
         at,
         at,
       );
+      // The steps it went through, an hour apart: a cancelled order was cancelled while sent.
+      const steps = status === '3' ? ['0', '3'] : ['0', '1', '2'].slice(0, Number(status) + 1);
+      steps.forEach((step, i) => addStamp.run(id, step, at + i * 3600_000));
       for (const l of lines) {
         addLine.run(
           id,

@@ -12,6 +12,7 @@ export interface Ctx {
   now: () => number;
   /** Folder of sms-outbox.log; without it the simulated text messages stay in the database. */
   dataDir?: string;
+  /** Development mode: the simulated gateway, and codes kept in the outbox. */
   devPayments: boolean;
   /** Serialised myOrders answers; a write to a customer's orders or account forgets theirs. */
   orders: OrdersCache;

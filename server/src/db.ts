@@ -55,7 +55,8 @@ CREATE TABLE IF NOT EXISTS users (
   lang TEXT NOT NULL DEFAULT 'ar',
   phone_verified_at INTEGER,
   created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  deleted_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS users_by_flat ON users(building_id, house_number);
 CREATE TABLE IF NOT EXISTS tokens (
@@ -73,6 +74,17 @@ CREATE TABLE IF NOT EXISTS codes (
   attempts INTEGER NOT NULL DEFAULT 0,
   void INTEGER NOT NULL DEFAULT 0,
   checked_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS reset_tokens (
+  hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reset_tokens_by_phone ON reset_tokens(phone);
+CREATE TABLE IF NOT EXISTS id_counters (
+  name TEXT PRIMARY KEY,
+  last INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS sms_outbox (
   id INTEGER PRIMARY KEY,
@@ -151,6 +163,13 @@ CREATE TABLE IF NOT EXISTS throttle (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS throttle_by_expiry ON throttle(expires_at);
+CREATE TABLE IF NOT EXISTS status_history (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS status_history_by_order ON status_history(order_id, id);
 CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -171,7 +190,15 @@ export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
+  const hadHistory = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'status_history'")
+    .get();
   db.exec(SCHEMA);
+  // Orders made before the history was kept: their placing is known, later changes are not.
+  if (!hadHistory)
+    db.exec(
+      "INSERT INTO status_history (order_id, status, at) SELECT id, '0', created_at FROM orders",
+    );
   migrate(db);
   db.exec('CREATE INDEX IF NOT EXISTS checkouts_unused ON checkouts(state, paid_at)');
   return db;
@@ -184,6 +211,7 @@ function migrate(db: Db): void {
     ['checkouts', 'reversed_at', 'INTEGER'],
     ['checkouts', 'card_brand', 'TEXT'],
     ['checkouts', 'card_last4', 'TEXT'],
+    ['users', 'deleted_at', 'INTEGER'],
   ];
   for (const [table, column, type] of added) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
@@ -191,6 +219,26 @@ function migrate(db: Db): void {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
     }
   }
+}
+
+type CountedTable = 'users' | 'orders';
+
+/**
+ * Reserves `count` fresh ids of a table and returns the first. Ids are never given twice, even
+ * after rows are removed: the counter remembers the highest one handed out, and a database made
+ * before the counter starts from its highest row. Call it inside the insert's transaction.
+ */
+export function takeIds(db: Db, table: CountedTable, count = 1): number {
+  const { highest } = db.prepare(`SELECT COALESCE(MAX(id), 0) AS highest FROM ${table}`).get() as {
+    highest: number;
+  };
+  const row = db.prepare('SELECT last FROM id_counters WHERE name = ?').get(table) as
+    { last: number } | undefined;
+  const first = Math.max(highest, row?.last ?? 0) + 1;
+  db.prepare(
+    'INSERT INTO id_counters (name, last) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET last = excluded.last',
+  ).run(table, first + count - 1);
+  return first;
 }
 
 export function getSetting(db: Db, key: string): string | undefined {
@@ -203,4 +251,13 @@ export function setSetting(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+/** Notes that an order reached a status; the orders list shows when each step happened. */
+export function recordStatus(db: Db, orderId: number, status: string, at: number): void {
+  db.prepare('INSERT INTO status_history (order_id, status, at) VALUES (?, ?, ?)').run(
+    orderId,
+    status,
+    at,
+  );
 }

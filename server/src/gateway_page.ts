@@ -15,7 +15,7 @@ const TEXTS = {
     title: 'Card payment',
     merchant: 'Fenlix',
     amount: 'Amount',
-    currency: 'SAR',
+    currency: 'SR',
     testMode: 'Test mode: no card is charged.',
     accepted: 'Accepted cards',
     number: 'Card number',
@@ -28,6 +28,8 @@ const TEXTS = {
     notTestCard: 'Test mode takes test cards only. Try another card.',
     paid: 'Payment complete',
     failed: 'The payment could not be completed',
+    reversed: 'The payment was returned to your card',
+    reversedNote: 'No order used this payment in time. You can return to the app and pay again.',
     back: 'You can return to the app.',
     notFound: 'This payment link is not valid.',
     problems: {
@@ -42,7 +44,7 @@ const TEXTS = {
     title: 'الدفع بالبطاقة',
     merchant: 'فنلكس',
     amount: 'المبلغ',
-    currency: 'ر.س',
+    currency: 'ريال',
     testMode: 'وضع الاختبار: لا يُخصم أي مبلغ من البطاقة.',
     accepted: 'البطاقات المقبولة',
     number: 'رقم البطاقة',
@@ -55,6 +57,9 @@ const TEXTS = {
     notTestCard: 'وضع الاختبار يقبل بطاقات الاختبار فقط. جرّب بطاقة أخرى.',
     paid: 'تم الدفع',
     failed: 'تعذّر إتمام الدفع',
+    reversed: 'أُعيد المبلغ إلى بطاقتك',
+    reversedNote:
+      'لم يُستخدم هذا الدفع لأي طلب في الوقت المحدد. يمكنك العودة إلى التطبيق والدفع مرة أخرى.',
     back: 'يمكنك العودة إلى التطبيق.',
     notFound: 'رابط الدفع هذا غير صالح.',
     problems: {
@@ -184,16 +189,19 @@ ${field('holder', t.holder, 'autocomplete="cc-name" maxlength="60"', page.holder
   return frame(page.lang, t.title, body, FORM_SCRIPT);
 }
 
-/** Tells the app how the payment ended: the checkout id and the outcome, nothing else. */
-export function renderResult(
-  lang: PageLang,
-  checkoutId: string,
-  outcome: 'paid' | 'failed',
-): string {
+/** How a checkout ended, as the result page shows it. */
+export type ResultKind = 'paid' | 'failed' | 'reversed';
+
+/**
+ * Tells the app how the payment ended: the checkout id and the outcome, nothing else. A reversed
+ * payment went back to the card, so for the app it is not paid.
+ */
+export function renderResult(lang: PageLang, checkoutId: string, kind: ResultKind): string {
   const t = TEXTS[lang];
+  const outcome = kind === 'paid' ? 'paid' : 'failed';
   const body = `<section class="card result" id="result" data-checkout-id="${esc(checkoutId)}" data-outcome="${outcome}">
-<h1>${esc(outcome === 'paid' ? t.paid : t.failed)}</h1>
-<p>${esc(t.back)}</p>
+<h1>${esc(t[kind])}</h1>
+${kind === 'reversed' ? `<p>${esc(t.reversedNote)}</p>` : `<p>${esc(t.back)}</p>`}
 </section>`;
   return frame(lang, t.title, body, RESULT_SCRIPT);
 }

@@ -60,6 +60,14 @@ export const M = {
     ar: 'رقم الشقة غير موجود في هذا المبنى.',
   },
   invalidName: { en: 'Please enter your name.', ar: 'يرجى إدخال الاسم.' },
+  nameUnshowable: {
+    en: 'The name holds a character that cannot be shown. Please type it again.',
+    ar: 'يحتوي الاسم على رمز لا يمكن عرضه، يرجى كتابته مرة أخرى.',
+  },
+  nameNeedsLetter: {
+    en: 'The name must contain at least one letter.',
+    ar: 'يجب أن يحتوي الاسم على حرف واحد على الأقل.',
+  },
   invalidPassword: {
     en: 'The password must be at least 4 characters.',
     ar: 'يجب ألا تقل كلمة المرور عن 4 أحرف.',
@@ -92,10 +100,6 @@ export const M = {
   codeVoid: {
     en: 'This code is no longer valid. Please request a new one.',
     ar: 'رمز التحقق لم يعد صالحاً، يرجى طلب رمز جديد.',
-  },
-  codeNotChecked: {
-    en: 'Please verify your phone number with a code first.',
-    ar: 'يرجى التحقق من رقم الجوال برمز التحقق أولاً.',
   },
   passwordUpdated: {
     en: 'Your password has been changed.',
@@ -182,6 +186,10 @@ export const M = {
   refunded: { en: 'The amount has been refunded.', ar: 'تم استرجاع المبلغ.' },
   refundRefused: { en: 'The refund was refused.', ar: 'تم رفض طلب الاسترجاع.' },
   checkoutCreated: { en: 'The checkout is ready.', ar: 'تم تجهيز عملية الدفع.' },
+  noGateway: {
+    en: 'Card payment is not available at the moment. Please pay in cash or try again later.',
+    ar: 'الدفع بالبطاقة غير متاح حالياً، يرجى الدفع نقداً أو المحاولة لاحقاً.',
+  },
   checkoutPaid: { en: 'The checkout has been paid.', ar: 'تم الدفع.' },
   invalidAmount: { en: 'The amount is not valid.', ar: 'المبلغ غير صالح.' },
   notifications: { en: 'Notifications.', ar: 'الإشعارات.' },
@@ -194,4 +202,38 @@ export const M = {
   },
   rules: { en: 'Terms of service.', ar: 'شروط الخدمة.' },
   version: { en: 'Version.', ar: 'الإصدار.' },
+  // Proof of the phone for a new password or a new phone, and the current password.
+  resetNotProved: {
+    en: 'Please verify your phone number with a new code, then set your password again.',
+    ar: 'يرجى التحقق من رقم الجوال برمز جديد، ثم تعيين كلمة المرور مرة أخرى.',
+  },
+  newPhoneNotProved: {
+    en: 'Please confirm the new phone number with the code sent to it.',
+    ar: 'يرجى تأكيد رقم الجوال الجديد برمز التحقق المرسل إليه.',
+  },
+  currentPasswordRequired: {
+    en: 'Please enter your current password to set a new one.',
+    ar: 'يرجى إدخال كلمة المرور الحالية لتعيين كلمة مرور جديدة.',
+  },
+  currentPasswordWrong: {
+    en: 'The current password is wrong.',
+    ar: 'كلمة المرور الحالية غير صحيحة.',
+  },
+  // What stands in the way of deleting an account.
+  deleteOpenOrder: {
+    en: 'You have an order in progress. Please wait until it is delivered, or cancel it while it is still sent, then delete your account.',
+    ar: 'لديك طلب قيد التنفيذ. يرجى الانتظار حتى يتم توصيله، أو إلغاؤه قبل استلامه، ثم حذف حسابك.',
+  },
+  deletePaymentPending: {
+    en: 'A card payment of yours has not been used for an order yet. Please finish that order, or wait up to 30 minutes until the amount returns to your card, then delete your account.',
+    ar: 'لديك عملية دفع بالبطاقة لم تُستخدم لأي طلب بعد. يرجى إكمال الطلب، أو الانتظار حتى 30 دقيقة حتى يعود المبلغ إلى بطاقتك، ثم حذف حسابك.',
+  },
+  deleteUnrefunded: {
+    en: 'The card payment of a cancelled order has not been refunded yet. Please contact customer service, then delete your account.',
+    ar: 'لم يُسترجع بعد مبلغ الدفع بالبطاقة لطلب ملغى. يرجى التواصل مع خدمة العملاء، ثم حذف حسابك.',
+  },
+  orderChanged: {
+    en: 'The order has just changed. Please look at it again.',
+    ar: 'تغيّر الطلب للتو، يرجى الاطلاع عليه مرة أخرى.',
+  },
 } satisfies Record<string, Msg>;

@@ -1,5 +1,6 @@
 import type { Db } from './db.js';
 
+/** Notifies a customer; a deleted account gets nothing (0). */
 export function addNotification(
   db: Db,
   at: number,
@@ -11,10 +12,9 @@ export function addNotification(
   const result = db
     .prepare(
       `INSERT INTO notifications (user_id, content, content_en, order_id, type, notify_type, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       SELECT id, ?, ?, ?, ?, ?, ?, ? FROM users WHERE id = ? AND deleted_at IS NULL`,
     )
     .run(
-      userId,
       content,
       contentEn,
       options.orderId ?? null,
@@ -22,8 +22,9 @@ export function addNotification(
       options.notifyType ?? 'message',
       at,
       at,
+      userId,
     );
-  return Number(result.lastInsertRowid);
+  return result.changes === 1 ? Number(result.lastInsertRowid) : 0;
 }
 
 /** What a customer is told when staff move an order to a status. */

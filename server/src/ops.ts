@@ -2,15 +2,16 @@ import { openDb } from './db.js';
 import { runOps, UsageError } from './ops_commands.js';
 import { defaultDbPath } from './paths.js';
 import { seed } from './seed.js';
+import { safeOutput } from './terminal.js';
 
 // Works on the database file directly, also while the server runs (WAL).
 const db = openDb(defaultDbPath());
 try {
   seed(db);
-  console.log(await runOps(process.argv.slice(2), db));
+  console.log(safeOutput(await runOps(process.argv.slice(2), db)));
 } catch (error) {
   if (!(error instanceof UsageError)) throw error;
-  console.error(error.message);
+  console.error(safeOutput(error.message));
   process.exitCode = 1;
 } finally {
   db.close();

@@ -1,8 +1,9 @@
-import { setSetting, type Db } from './db.js';
+import { recordStatus, setSetting, type Db } from './db.js';
 import { centsText } from './money.js';
 import { addNotification, statusNotice } from './notify.js';
 import { reverseUnusedPayments } from './routes/payments.js';
 import { lastSentCode } from './sms.js';
+import { safeField } from './terminal.js';
 import { isoLocal } from './time.js';
 
 const STATUS_NAMES: Record<string, string> = {
@@ -15,6 +16,8 @@ const STATUS_NAMES: Record<string, string> = {
 const USAGE = `Operator commands (the database is FENLIX_DB, default data/fenlix.sqlite):
   last-code <phone>                    the last code texted to a phone
   status <order_number> <0|1|2|3>      move an order: 0 sent, 1 received, 2 delivered, 3 cancelled
+  status-time <order_number> <0|1|2|3> <hours_ago>
+                                       date the order's latest step of that status back
   notify <phone> <arabic> <english>    send a customer a notification in both languages
   set-version <build> [name]           the lowest client build still allowed
   orders <phone>                       a customer's orders
@@ -30,7 +33,8 @@ function userByPhone(db: Db, phone: string): { id: number; name: string } {
   return user;
 }
 
-function moveOrder(db: Db, orderNumber: string, status: string): string {
+/** Moves an order, in one write that holds only if nothing changed the order since it was read. */
+export function moveOrder(db: Db, orderNumber: string, status: string): string {
   if (!(status in STATUS_NAMES)) throw new UsageError('The status must be 0, 1, 2 or 3.');
   const order = db
     .prepare(
@@ -57,20 +61,60 @@ function moveOrder(db: Db, orderNumber: string, status: string): string {
   const now = Date.now();
   const notice = statusNotice(status, orderNumber);
   // Cancelling a card order gives the money back, as the customer's own cancellation does.
-  const refund = status === '3' && order.payment_method === '1' && order.refunded_at === null;
-  db.transaction(() => {
-    db.prepare(
-      'UPDATE orders SET status = ?, updated_at = ?, refunded_at = CASE WHEN ? THEN ? ELSE refunded_at END WHERE id = ?',
-    ).run(status, now, refund ? 1 : 0, now, order.id);
+  const refund = status === '3' && order.payment_method === '1';
+  const moved = db.transaction(() => {
+    const changed = db
+      .prepare(
+        `UPDATE orders SET status = ?, updated_at = ?,
+           refunded_at = CASE WHEN ? THEN ? ELSE refunded_at END
+         WHERE id = ? AND status = ? AND refunded_at IS NULL AND deleted_at IS NULL`,
+      )
+      .run(status, now, refund ? 1 : 0, now, order.id, order.status);
+    if (changed.changes !== 1) return false;
+    recordStatus(db, order.id, status, now);
     addNotification(db, now, order.user_id, notice.ar, notice.en, {
       orderId: order.id,
       notifyType: 'order_status',
     });
+    return true;
   })();
+  if (!moved) {
+    throw new UsageError(
+      `Order ${orderNumber} changed while it was being moved (by the customer or another ` +
+        'operator); nothing was changed. Look at it again before moving it.',
+    );
+  }
+  const notified = db
+    .prepare('SELECT 1 FROM users WHERE id = ? AND deleted_at IS NULL')
+    .get(order.user_id)
+    ? 'the customer was notified.'
+    : 'the account was deleted, so no one was notified.';
   return (
     `Order ${orderNumber}: ${STATUS_NAMES[order.status] ?? order.status} -> ${STATUS_NAMES[status]}; ` +
-    `the customer was notified.${refund ? ' The card payment was refunded.' : ''}`
+    `${notified}${refund ? ' The card payment was refunded.' : ''}`
   );
+}
+
+/** Moves the time of an order's latest entry for a status, to try what depends on its age. */
+function setStatusTime(db: Db, orderNumber: string, status: string, hoursAgo: string): string {
+  if (!(status in STATUS_NAMES)) throw new UsageError('The status must be 0, 1, 2 or 3.');
+  if (!/^[0-9]{1,6}(\.[0-9]{1,3})?$/.test(hoursAgo)) {
+    throw new UsageError('The time is a number of hours ago, such as 49 or 0.5.');
+  }
+  const order = db.prepare('SELECT id FROM orders WHERE order_number = ?').get(orderNumber) as
+    { id: number } | undefined;
+  if (!order) throw new UsageError(`There is no order ${orderNumber}.`);
+  const at = Date.now() - Math.round(Number(hoursAgo) * 3_600_000);
+  const changed = db
+    .prepare(
+      `UPDATE status_history SET at = ? WHERE id = (
+         SELECT id FROM status_history WHERE order_id = ? AND status = ? ORDER BY at DESC, id DESC LIMIT 1)`,
+    )
+    .run(at, order.id, status).changes;
+  if (changed === 0) {
+    throw new UsageError(`Order ${orderNumber} has never been ${STATUS_NAMES[status]}.`);
+  }
+  return `Order ${orderNumber}: ${STATUS_NAMES[status]} at ${isoLocal(at)}.`;
 }
 
 function listOrders(db: Db, phone: string): string {
@@ -89,7 +133,7 @@ function listOrders(db: Db, phone: string): string {
     created_at: number;
     deleted_at: number | null;
   }[];
-  if (rows.length === 0) return `${user.name} has no orders.`;
+  if (rows.length === 0) return `${safeField(user.name)} has no orders.`;
   const lines = rows.map((o) =>
     [
       o.order_number,
@@ -110,7 +154,8 @@ function listReversals(db: Db): string {
   reverseUnusedPayments(db, Date.now());
   const rows = db
     .prepare(
-      `SELECT c.id, u.phone, c.amount_cents, c.paid_at, c.reversed_at
+      `SELECT c.id, CASE WHEN u.deleted_at IS NULL THEN u.phone ELSE 'deleted account' END AS phone,
+         c.amount_cents, c.paid_at, c.reversed_at
        FROM checkouts c JOIN users u ON u.id = c.user_id
        WHERE c.reversed_at IS NOT NULL ORDER BY c.reversed_at, c.id`,
     )
@@ -147,6 +192,13 @@ export async function runOps(args: string[], db: Db): Promise<string> {
       }
       return moveOrder(db, orderNumber, status);
     }
+    case 'status-time': {
+      const [orderNumber, status, hoursAgo] = rest;
+      if (!orderNumber || status === undefined || hoursAgo === undefined) {
+        throw new UsageError('status-time needs an order number, a status and hours ago.');
+      }
+      return setStatusTime(db, orderNumber, status, hoursAgo);
+    }
     case 'notify': {
       const [phone, arabic, english] = rest;
       if (!phone || !arabic || !english) {
@@ -154,7 +206,7 @@ export async function runOps(args: string[], db: Db): Promise<string> {
       }
       const user = userByPhone(db, phone);
       const id = addNotification(db, Date.now(), user.id, arabic, english);
-      return `Notification ${id} sent to ${user.name}.`;
+      return `Notification ${id} sent to ${safeField(user.name)}.`;
     }
     case 'set-version': {
       const [build, name] = rest;

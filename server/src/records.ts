@@ -95,7 +95,13 @@ function lineRecord(l: LineRow) {
   };
 }
 
-export function orderRecord(o: OrderRow, lines: LineRow[]) {
+export interface StampRow {
+  order_id: number;
+  status: string;
+  at: number;
+}
+
+export function orderRecord(o: OrderRow, lines: LineRow[], history: StampRow[] = []) {
   const wash = lines.filter((l) => l.category_id === '1').map(lineRecord);
   const air = lines.filter((l) => l.category_id === '2').map(lineRecord);
   const blanket = lines.filter((l) => l.category_id === '3').map(lineRecord);
@@ -128,7 +134,14 @@ export function orderRecord(o: OrderRow, lines: LineRow[]) {
     wash_list_count: wash.length,
     air_list_count: air.length,
     blanket_list_count: blanket.length,
+    status_history: history.map((h) => ({ status: h.status, at: isoLocal(h.at) })),
   };
+}
+
+export function historyOf(db: Db, orderId: number): StampRow[] {
+  return db
+    .prepare('SELECT order_id, status, at FROM status_history WHERE order_id = ? ORDER BY at, id')
+    .all(orderId) as StampRow[];
 }
 
 export function findOrder(db: Db, orderId: number): OrderRow | undefined {
@@ -157,13 +170,25 @@ export function ordersOfUser(db: Db, userId: number) {
        WHERE o.user_id = ? AND o.deleted_at IS NULL ORDER BY l.id`,
     )
     .all(userId) as LineRow[];
-  const byOrder = new Map<number, LineRow[]>();
-  for (const l of lines) {
-    const list = byOrder.get(l.order_id);
-    if (list) list.push(l);
-    else byOrder.set(l.order_id, [l]);
+  const stamps = db
+    .prepare(
+      `SELECT h.order_id, h.status, h.at FROM status_history h JOIN orders o ON o.id = h.order_id
+       WHERE o.user_id = ? AND o.deleted_at IS NULL ORDER BY h.at, h.id`,
+    )
+    .all(userId) as StampRow[];
+  const byOrder = groupByOrder(lines);
+  const historyByOrder = groupByOrder(stamps);
+  return orders.map((o) => orderRecord(o, byOrder.get(o.id) ?? [], historyByOrder.get(o.id) ?? []));
+}
+
+function groupByOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
+  const byOrder = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = byOrder.get(row.order_id);
+    if (list) list.push(row);
+    else byOrder.set(row.order_id, [row]);
   }
-  return orders.map((o) => orderRecord(o, byOrder.get(o.id) ?? []));
+  return byOrder;
 }
 
 interface NotificationRow {

@@ -71,12 +71,16 @@ export const LIMITS = {
   sendCodePerAddress: { max: 30, windowMs: HOUR },
   wrongCodesPerPhone: { max: 10, windowMs: HOUR },
   wrongCodesPerAddress: { max: 30, windowMs: HOUR },
-  wrongLoginsPerPhone: { max: 5, windowMs: 15 * MINUTE },
+  // The lock a stranger's guesses set is theirs: keyed by the phone and their address. The
+  // ceiling across all addresses is high enough that the owner is rarely caught by it.
+  wrongLoginsPerPhoneAndAddress: { max: 5, windowMs: 15 * MINUTE },
+  wrongLoginsPerPhone: { max: 50, windowMs: HOUR },
   wrongLoginsPerAddress: { max: 30, windowMs: 15 * MINUTE },
   signupPerAddress: { max: 60, windowMs: HOUR },
   registerPerAddress: { max: 20, windowMs: HOUR },
   updatePasswordPerAddress: { max: 10, windowMs: HOUR },
   addOrderPerCustomer: { max: 30, windowMs: MINUTE },
+  wrongCurrentPasswordsPerCustomer: { max: 5, windowMs: 15 * MINUTE },
 } satisfies Record<string, Limit>;
 
 export type Limits = { [K in keyof typeof LIMITS]: Limit };

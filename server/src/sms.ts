@@ -5,18 +5,29 @@ import type { Db } from './db.js';
 import { hashCode, randomCode, randomHex, sameHash } from './security.js';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CHECK_VALID_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 
+/** "0512345678" as "05******78": enough to tell messages apart, not enough to call anyone. */
+export function maskPhone(phone: string): string {
+  return phone.length <= 4
+    ? '*'.repeat(phone.length)
+    : `${phone.slice(0, 2)}${'*'.repeat(phone.length - 4)}${phone.slice(-2)}`;
+}
+
 /**
- * Makes a fresh code for a phone, replacing any earlier one, and "sends" it: in development the
- * text message goes to the outbox (a table and data/sms-outbox.log), never to the request log.
+ * Makes a fresh code for a phone, replacing any earlier one, and "sends" it. In development the
+ * text message goes to the outbox (a table and data/sms-outbox.log), never to the request log; in
+ * production the outbox only records that a code went to a masked phone, since a stored code
+ * would make the hashed codes table moot.
  */
 export function sendCode(ctx: Ctx, phone: string): void {
   const code = randomCode();
   const salt = randomHex(16);
   const at = ctx.now();
-  const text = `Your verification code is ${code} / رمز التحقق الخاص بك ${code}`;
+  const text = ctx.devPayments
+    ? `Your verification code is ${code} / رمز التحقق الخاص بك ${code}`
+    : 'A verification code was sent.';
+  const recipient = ctx.devPayments ? phone : maskPhone(phone);
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
@@ -28,14 +39,14 @@ export function sendCode(ctx: Ctx, phone: string): void {
       .run(phone, salt, hashCode(code, salt), at + CODE_LIFETIME_MS);
     ctx.db
       .prepare('INSERT INTO sms_outbox (phone, code, text, created_at) VALUES (?, ?, ?, ?)')
-      .run(phone, code, text, at);
+      .run(recipient, ctx.devPayments ? code : '', text, at);
   })();
   if (ctx.dataDir) {
     // The outbox holds codes: readable by its owner only.
     fs.mkdirSync(ctx.dataDir, { recursive: true, mode: 0o700 });
     fs.appendFileSync(
       path.join(ctx.dataDir, 'sms-outbox.log'),
-      `${new Date(at).toISOString()} to ${phone}: ${text}\n`,
+      `${new Date(at).toISOString()} to ${recipient}: ${text}\n`,
       { mode: 0o600 },
     );
   }
@@ -70,19 +81,9 @@ export function checkCode(ctx: Ctx, phone: string, code: string): CheckResult {
   })();
 }
 
-/** A password reset spends the phone's last successful check, if it is recent enough. */
-export function spendCheck(ctx: Ctx, phone: string): boolean {
-  const result = ctx.db
-    .prepare(
-      'UPDATE codes SET void = 1 WHERE phone = ? AND void = 0 AND checked_at IS NOT NULL AND checked_at > ?',
-    )
-    .run(phone, ctx.now() - CHECK_VALID_MS);
-  return result.changes === 1;
-}
-
 export function lastSentCode(db: Db, phone: string): string | undefined {
   const row = db
     .prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
     .get(phone) as { code: string } | undefined;
-  return row?.code;
+  return row?.code || undefined;
 }

@@ -81,6 +81,8 @@ export interface Throttle {
   take(request: FastifyRequest): Promise<void>;
   /** Gives the count back, for a try that turned out right. */
   refund(request: FastifyRequest): Promise<void>;
+  /** Forgets the whole count of the request's key, lifting its lock. */
+  forget(request: FastifyRequest): void;
 }
 
 export async function registerThrottles(app: FastifyInstance, db: Db, now: () => number) {
@@ -94,10 +96,11 @@ export function throttle(
   limit: Limit,
   keyOf: (request: FastifyRequest) => string,
 ): Throttle {
+  const keyFor = (request: FastifyRequest) => `${name}:${keyOf(request)}`;
   const check = app.createRateLimit({
     max: limit.max,
     timeWindow: limit.windowMs,
-    keyGenerator: (request) => `${name}:${keyOf(request)}`,
+    keyGenerator: keyFor,
   });
   return {
     async take(request) {
@@ -107,11 +110,40 @@ export function throttle(
     async refund(request) {
       await check(request, { refund: true });
     },
+    forget(request) {
+      app.db.prepare('DELETE FROM throttle WHERE key = ?').run(keyFor(request));
+    },
   };
 }
 
-export const byAddress = (request: FastifyRequest) => request.ip;
+/**
+ * The key of a client address. An IPv6 customer usually holds a whole /64 (privacy addresses
+ * change within it at will), so IPv6 addresses count by their first 64 bits; an IPv4 address
+ * written as IPv6 (::ffff:203.0.113.5) counts as that IPv4 address.
+ */
+export function addressKey(ip: string): string {
+  const address = ip.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(address);
+  if (mapped) return mapped[1] as string;
+  if (!address.includes(':')) return address;
+  const [head = '', tail] = address.split('::');
+  const groups = (text: string) =>
+    text === ''
+      ? []
+      : text.split(':').flatMap((group) => (group.includes('.') ? ['0', '0'] : [group]));
+  const front = groups(head);
+  const back = tail === undefined ? [] : groups(tail);
+  const all = [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  const prefix = all.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, ''));
+  return `${prefix.join(':')}::/64`;
+}
+
+export const byAddress = (request: FastifyRequest) => addressKey(request.ip);
 
 /** The phone of a body, once it has been checked. */
 export const byPhone = (request: FastifyRequest) =>
   String((request.body as { phone?: unknown } | undefined)?.phone ?? '');
+
+/** A phone tried from one address: a stranger's wrong tries lock only the stranger's address. */
+export const byPhoneAndAddress = (request: FastifyRequest) =>
+  `${byPhone(request)}|${byAddress(request)}`;

@@ -24,12 +24,22 @@ export function checkFlat(text: string): string {
 }
 
 // Embeddings, overrides, isolates and the marks that steer text direction: a name holding them
-// can show itself reversed or hide part of itself in the staff's lists.
+// can show itself reversed or hide part of itself in the staff's lists. They are dropped, since
+// a phone keyboard may type them on its own.
 const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+// Control and format characters (and line separators, lone surrogates) can clear or recolour a
+// terminal, forge a line in a list, or make a name look empty. Only the zero-width non-joiner and
+// joiner stay: Arabic and Persian spelling and emoji sequences need them.
+const UNSHOWABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/u;
+const JOINERS = /[\u200c\u200d]/g;
+const LETTER = /\p{L}/u;
 
 export function checkName(name: string): string {
   const trimmed = name.replace(DIRECTION_CONTROLS, '').trim();
   if (trimmed.length < 1 || trimmed.length > 100) throw refuse(M.invalidName);
+  if (UNSHOWABLE.test(trimmed.replace(JOINERS, ''))) throw refuse(M.nameUnshowable);
+  if (!LETTER.test(trimmed)) throw refuse(M.nameNeedsLetter);
   return trimmed;
 }
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { signUp, startServer, type TestServer } from './helpers.js';
+import { readLog, signUp, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let clock = Date.UTC(2024, 5, 1, 10, 0, 0);
@@ -77,26 +77,34 @@ test('sendCode refuses a phone without an account', async () => {
   assert.equal(answer.body.status, false);
 });
 
-test('updatePassword needs a code checked in the last ten minutes, once', async () => {
+test("updatePassword needs the token of the phone's checked code, once, within ten minutes", async () => {
   const phone = '0533333333';
   const customer = await signUp(server, phone, { password: 'old-pass' });
   const reset = { phone, password: 'new-pass', confirmation_password: 'new-pass' };
+  const check = async () => {
+    await server.post('/sendCode', { phone });
+    const answer = await server.post('/checkCode', { phone, code: server.lastCode(phone) });
+    assert.equal(answer.body.status, true);
+    return answer.body.data.reset_token as string;
+  };
 
-  assert.equal((await server.post('/updatePassword', reset)).body.status, false, 'no check');
+  assert.equal((await server.post('/updatePassword', reset)).status, 403, 'no check');
   await server.post('/sendCode', { phone });
-  assert.equal((await server.post('/updatePassword', reset)).body.status, false, 'sent only');
+  assert.equal((await server.post('/updatePassword', reset)).status, 403, 'sent only');
 
-  await server.post('/checkCode', { phone, code: server.lastCode(phone) });
+  const late = await check();
   minutes(11);
-  assert.equal((await server.post('/updatePassword', reset)).body.status, false, 'too late');
+  const tooLate = await server.post('/updatePassword', { ...reset, reset_token: late });
+  assert.equal(tooLate.status, 403, 'too late');
 
-  await server.post('/sendCode', { phone });
-  await server.post('/checkCode', { phone, code: server.lastCode(phone) });
-  const mismatch = { ...reset, confirmation_password: 'other' };
+  const token = await check();
+  assert.match(token, /^[A-Za-z0-9_-]{43,}$/, 'at least 128 random bits, URL-safe');
+  const mismatch = { ...reset, confirmation_password: 'other', reset_token: token };
   assert.equal((await server.post('/updatePassword', mismatch)).body.status, false);
-  const done = await server.post('/updatePassword', reset);
-  assert.equal(done.body.status, true, 'a refused body does not spend the check');
-  assert.equal((await server.post('/updatePassword', reset)).body.status, false, 'spent');
+  const done = await server.post('/updatePassword', { ...reset, reset_token: token });
+  assert.equal(done.body.status, true, 'a refused body does not spend the token');
+  const again = await server.post('/updatePassword', { ...reset, reset_token: token });
+  assert.equal(again.status, 403, 'spent');
 
   assert.equal((await server.get('/myOrders', customer.token)).status, 401, 'old sessions end');
   const login = await server.post('/login', { phone, password: 'new-pass' });
@@ -108,7 +116,7 @@ test('codes reach the outbox file, never the request log', async () => {
   const code = server.lastCode('0533333333');
   assert.match(outbox, new RegExp(`0533333333: .*${code}`));
   const log = logLines.join('\n');
-  assert.match(log, /^POST \/api\/v1\/checkCode 200 [\d.]+ms$/m);
+  assert.ok(readLog(logLines).requests.includes('POST /api/v1/checkCode 200'));
   for (const secret of [code, '0533333333', 'new-pass']) {
     assert.equal(log.includes(secret), false, secret);
   }

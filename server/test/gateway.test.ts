@@ -7,6 +7,7 @@ import { checkCard, luhnValid } from '../src/gateway_cards.js';
 import {
   catalogue,
   orderBody,
+  readLog,
   signUp,
   startServer,
   type Customer,
@@ -123,8 +124,8 @@ test('the card checks: Luhn, an accepted brand, a future expiry, 3 digits and a 
 test('the page shows the amount and the brands in both languages, under a strict policy', async () => {
   const id = await checkout('28.75');
   for (const [locale, amount, pay] of [
-    ['en_AR', '28.75 SAR', '>Pay<'],
-    ['ar_AR', '28.75 ر.س', '>ادفع<'],
+    ['en_AR', '28.75 SR', '>Pay<'],
+    ['ar_AR', '28.75 ريال', '>ادفع<'],
   ]) {
     const shown = await page(`/pay/${id}?locale=${locale}`);
     assert.equal(shown.status, 200);
@@ -220,7 +221,7 @@ test('no card number, CVV or holder is kept in the database files or written to 
     .map((f) => fs.readFileSync(path.join(dir, f)).toString('latin1'));
   const logs = [...logLines, ...consoleLines].join('\n');
   assert.ok(
-    logLines.some((l) => l.startsWith('POST /pay/')),
+    readLog(logLines).requests.some((l) => l.startsWith('POST /pay/')),
     'the requests are logged',
   );
   for (const secret of [GOOD, DECLINED, '4242 4242 4242 4242', 'cvv=987', 'Sara Ali']) {

@@ -32,7 +32,9 @@ async function answer(response: Response): Promise<Answer> {
 }
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const app = await buildServer({ dbPath: ':memory:', devPayments: true, ...options });
+  // Warnings and errors only, unless a test reads the request lines.
+  const logLevel = options.logRequests ? 'info' : 'warn';
+  const app = await buildServer({ dbPath: ':memory:', devPayments: true, logLevel, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const api = `${origin}/api/v1`;
@@ -63,6 +65,27 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     },
     close: () => app.close(),
   };
+}
+
+/** A log line as the tests read it. */
+export interface LogLine {
+  level: number;
+  time: string;
+  msg: string;
+  reqId?: string;
+  req?: { method: string; url: string };
+  res?: { statusCode: number };
+  responseTime?: number;
+  [key: string]: unknown;
+}
+
+/** The server's log lines, each one JSON object; "METHOD /path STATUS" for each request line. */
+export function readLog(lines: string[]): { entries: LogLine[]; requests: string[] } {
+  const entries = lines.map((line) => JSON.parse(line) as LogLine);
+  const requests = entries
+    .filter((e) => e.msg === 'request completed' && e.req && e.res)
+    .map((e) => `${e.req?.method} ${e.req?.url} ${e.res?.statusCode}`);
+  return { entries, requests };
 }
 
 export interface Customer {

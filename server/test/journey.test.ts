@@ -58,6 +58,7 @@ test("a customer's whole journey through the API", async (t) => {
     assert.match(code, /^\d{4}$/);
     const check = await server.post('/checkCode', { phone, code });
     assert.equal(check.body.status, true);
+    assert.equal(typeof check.body.data.reset_token, 'string');
   });
 
   await t.test('login takes the password as text or as a number', async () => {
@@ -227,6 +228,14 @@ test("a customer's whole journey through the API", async (t) => {
     assert.match(en, /Terms/);
     assert.match(ar, /شروط/);
 
+    // A new phone is proved with a code sent to it, asked for while signed in.
+    assert.equal((await server.post('/sendCode', { phone: '0551234568' }, token)).status, 200);
+    const proof = await server.post(
+      '/checkCode',
+      { phone: '0551234568', code: server.lastCode('0551234568') },
+      token,
+    );
+    assert.equal(proof.body.status, true, proof.body.msg);
     const edit = await server.post(
       '/editProfile',
       {
@@ -235,6 +244,7 @@ test("a customer's whole journey through the API", async (t) => {
         building_number: '1234',
         house_number: '8',
         password: null,
+        reset_token: proof.body.data.reset_token,
       },
       token,
     );

@@ -62,6 +62,7 @@ test('an account keeps its ten newest tokens; a password change ends the others'
         building_number: '1234',
         house_number: '5',
         password: 'second-pass',
+        current_password: 'first-pass',
       },
       newest,
     );

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { tryAgainIn } from '../src/messages.js';
+import { addressKey } from '../src/throttle.js';
 import { signUp, startServer } from './helpers.js';
 
 const MINUTE = 60_000;
@@ -195,6 +196,97 @@ test('sign-up, registration, password reset and orders are limited per address o
   } finally {
     await server.close();
   }
+});
+
+/** A login from a given client address, as the connection's own. */
+function loginFrom(server: Awaited<ReturnType<typeof clocked>>['server'], ip: string) {
+  return async (phone: string, password: string) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      payload: { phone, password, mobile_token: '', lang: 'en' },
+      remoteAddress: ip,
+    });
+    return { status: response.statusCode, body: response.json() };
+  };
+}
+
+test('wrong passwords lock the phone on their own address only; the owner elsewhere gets in', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const owner = await signUp(server, '0561111121', { password: 'owners-own' });
+    // Each row: where the stranger guesses from, and addresses that count as the same place.
+    const cases: [string, string, string[], string][] = [
+      ['IPv4', '203.0.113.9', ['::ffff:203.0.113.9'], '198.51.100.7'],
+      [
+        'IPv6, one /64',
+        '2001:db8:1:2::a',
+        ['2001:db8:1:2:ffff:ffff:ffff:ffff', '2001:0db8:0001:0002:0:0:0:b'],
+        '2001:db8:1:3::a',
+      ],
+    ];
+    for (const [what, stranger, same, elsewhere] of cases) {
+      clock.at += 16 * MINUTE;
+      for (let i = 1; i <= 5; i++) {
+        const answer = await loginFrom(server, stranger)(owner.phone, `guess-${i}`);
+        assert.equal(answer.status, 400, `${what}: guess ${i}`);
+      }
+      for (const address of [stranger, ...same]) {
+        assertThrottled(
+          await loginFrom(server, address)(owner.phone, 'owners-own'),
+          `${what}: ${address}`,
+        );
+      }
+      const home = await loginFrom(server, elsewhere)(owner.phone, 'owners-own');
+      assert.equal(home.body.status, true, `${what}: the owner on ${elsewhere}`);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+test('a phone takes at most fifty wrong passwords an hour from all addresses together', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const owner = await signUp(server, '0561111122', { password: 'owners-own' });
+    let judged = 0;
+    for (let a = 1; a <= 12; a++) {
+      for (let i = 1; i <= 5; i++) {
+        const answer = await loginFrom(server, `198.51.100.${a}`)(owner.phone, `guess-${a}-${i}`);
+        if (answer.status === 400) judged++;
+        else assertThrottled(answer, `address ${a}, guess ${i}`);
+      }
+    }
+    assert.equal(judged, 50);
+    assertThrottled(
+      await loginFrom(server, '192.0.2.1')(owner.phone, 'owners-own'),
+      'the ceiling holds everywhere',
+    );
+    const other = await signUp(server, '0561111123', { password: 'theirs-own' });
+    const neighbour = await loginFrom(server, '192.0.2.1')(other.phone, 'theirs-own');
+    assert.equal(neighbour.body.status, true, 'another phone is not held');
+    clock.at += 61 * MINUTE;
+    const later = await loginFrom(server, '192.0.2.1')(owner.phone, 'owners-own');
+    assert.equal(later.body.status, true, 'an hour later');
+  } finally {
+    await server.close();
+  }
+});
+
+test('address keys: IPv4 as it is, IPv4-mapped as IPv4, IPv6 by its /64', () => {
+  const cases: [string, string][] = [
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['::FFFF:203.0.113.5', '203.0.113.5'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:0:0:1::1', '2001:db8:0:0::/64'],
+    ['2001:db8:1:2:3:4:1.2.3.4', '2001:db8:1:2::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ];
+  for (const [ip, key] of cases) assert.equal(addressKey(ip), key, ip);
 });
 
 test('the wait is told in minutes or hours, in both languages', () => {

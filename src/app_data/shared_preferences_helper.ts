@@ -1,6 +1,7 @@
 import type { User } from '@/models/user';
 import { keyValueStore } from '@/platform/key_value_store';
 import { secureStore } from '@/platform/secure_store';
+import { forgetKept } from '@/server_state/kept_copies';
 
 const USER_KEY = 'user';
 const LANG_KEY = 'lang';
@@ -32,8 +33,13 @@ export class SharedPreferencesHelper {
     return token != null ? { ...record, token } : record;
   }
 
+  /** Signs the device out: the user, the token and every answer kept from the server. */
   static async remove(): Promise<void> {
-    await Promise.all([keyValueStore.removeItem(USER_KEY), secureStore.removeItem(TOKEN_KEY)]);
+    await Promise.all([
+      keyValueStore.removeItem(USER_KEY),
+      secureStore.removeItem(TOKEN_KEY),
+      forgetKept(),
+    ]);
   }
 
   static async getUserLang(): Promise<string> {

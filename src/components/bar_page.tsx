@@ -3,11 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
+import { KeptNotice } from '@/components/kept_notice';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { SharedAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { LoadingIndicator } from '@/components/loading_indicator';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { PageContainer } from '@/components/page_container';
+import type { KeptView } from '@/server_state/use_load';
 
 type Props = {
   barColor: string;
@@ -20,11 +22,16 @@ type Props = {
   bodyTestID?: string;
   /** The platform's default bar, with its shadow. */
   elevated?: boolean;
+  /** What the screen shows from an earlier load: its notice on top, and shown offline too. */
+  kept?: KeptView | null;
+  /** The screen's buttons change data: the offline notice says why they are off. */
+  changesNeedConnection?: boolean;
   children: ReactNode;
 };
 
 /**
- * A screen under the application bar: the offline page when the network is gone, the page frame,
+ * A screen under the application bar: the offline page when the network is gone (unless the
+ * screen shows what it loaded earlier), the page frame,
  * and the progress indicator over the body while a request is under way.
  */
 export function BarPage({
@@ -35,10 +42,12 @@ export function BarPage({
   bodyStyle,
   bodyTestID,
   elevated,
+  kept,
+  changesNeedConnection,
   children,
 }: Props) {
   return (
-    <NetworkIndicator>
+    <NetworkIndicator contentOffline={kept != null}>
       <PageContainer>
         <SharedAppBar
           backgroundColor={barColor}
@@ -46,6 +55,7 @@ export function BarPage({
           title={title}
           elevated={elevated}
         />
+        <KeptNotice kept={kept ?? null} changesNeedConnection={changesNeedConnection} />
         <View style={[styles.body, bodyStyle]} testID={bodyTestID}>
           {children}
           {loading === undefined ? <SharedBusyIndicator /> : null}

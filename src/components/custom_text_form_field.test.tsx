@@ -76,19 +76,39 @@ describe('CustomTextFormField', () => {
   it('checks every field only when the form validates, in the current language', () => {
     const results: boolean[] = [];
     renderWithProviders(<Form onResult={(v) => results.push(v)} />, { locale: 'en' });
-    expect(screen.queryByText("mustn't leave the Field empty")).toBeNull();
+    expect(screen.queryByText('This field must not be empty')).toBeNull();
 
     act(() => fireEvent.press(screen.getByText('check')));
     expect(results).toEqual([false]);
-    expect(screen.getAllByText("mustn't leave the Field empty")).toHaveLength(2);
-    expect(screen.getByText('Please enter Phone Number correctly')).toBeOnTheScreen();
+    expect(screen.getAllByText('This field must not be empty')).toHaveLength(2);
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('f.name'), 'Sara');
     fireEvent.changeText(screen.getByTestId('f.phone'), '0512345678');
     fireEvent.changeText(screen.getByTestId('f.password'), '0123');
     act(() => fireEvent.press(screen.getByText('check')));
     expect(results).toEqual([false, true]);
-    expect(screen.queryByText("mustn't leave the Field empty")).toBeNull();
+    expect(screen.queryByText('This field must not be empty')).toBeNull();
+  });
+
+  it('checks nothing while typing until the form has, then drops the message once the field is right', () => {
+    renderWithProviders(<Form onResult={() => undefined} />, { locale: 'en' });
+    const phone = () => screen.getByTestId('f.phone');
+    const message = 'Please enter a valid phone number';
+    fireEvent.changeText(phone(), '05');
+    expect(screen.queryByText(message)).toBeNull();
+
+    act(() => fireEvent.press(screen.getByText('check')));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.changeText(phone(), '051234567');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.changeText(phone(), '٠٥١٢٣٤٥٦٧٨');
+    expect(screen.queryByText(message)).toBeNull();
+    // Corrected once, the field is quiet again until the next check.
+    fireEvent.changeText(phone(), '05');
+    expect(screen.queryByText(message)).toBeNull();
+    // The other fields keep their messages until they are corrected.
+    expect(screen.getAllByText('This field must not be empty')).toHaveLength(2);
   });
 
   it('a field the screen controls hands each filtered text back and checks what the screen holds', () => {

@@ -15,17 +15,11 @@ import { AppText } from '@/components/app_text';
 import type { FormHandle } from '@/components/form';
 import { MIN_TOUCH, touchArea } from '@/components/touch_area';
 import type { MessageKey } from '@/l10n/messages_en';
-import { useLocale, useLocalizations, useTextDirection } from '@/locale/localization';
+import { useLocalizations, useTextDirection } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
 
 const eyeImage = require('../../assets/images/eye.png');
 const eyeOffImage = require('../../assets/images/eye_off.png');
-
-// The catalogue has no words for the eye, and a screen reader needs some.
-const eyeLabels = {
-  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
-  en: { show: 'Show password', hide: 'Hide password' },
-} as const;
 
 /** A text field's writing direction, with the text kept to the side it starts from. */
 export function inputDirection(direction: 'ltr' | 'rtl'): TextStyle {
@@ -73,7 +67,6 @@ export function CustomTextFormField({
   testID,
   accessibilityLabel,
 }: CustomTextFormFieldProps) {
-  const locale = useLocale();
   const languageDirection = useTextDirection();
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
@@ -101,16 +94,21 @@ export function CustomTextFormField({
     [form],
   );
 
+  // Until the form has checked the field, nothing is checked while typing. Once it has, the
+  // message follows the text: it goes as soon as the text is right (also when another field made
+  // it right), and a field corrected by typing stays quiet until the next check.
+  const message = error === null ? null : validator(text);
+
   const onChangeText = (typed: string) => {
     let next = (inputFormatters ?? []).reduce((t, format) => format(t), typed);
     if (maxLength !== undefined) next = next.slice(0, maxLength);
+    if (error !== null && validator(next) === null) setError(null);
     if (value === undefined) setOwnText(next);
     onChangedFunc?.(next);
   };
 
   const direction = textDirection ?? languageDirection;
   const secure = isPassword && hidden;
-  const labels = eyeLabels[locale];
 
   return (
     <View style={{ marginHorizontal: width * FIELD_INSET }}>
@@ -150,7 +148,7 @@ export function CustomTextFormField({
           <Pressable
             onPress={() => setHidden((h) => !h)}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? labels.show : labels.hide}
+            accessibilityLabel={l10n.translate(hidden ? 'showPassword' : 'hidePassword')}
             testID={testID ? `${testID}.eye` : undefined}
             hitSlop={eyeTouch.hitSlop}
             style={eyeTouch.style}
@@ -163,7 +161,7 @@ export function CustomTextFormField({
       </View>
       <View style={styles.under}>
         <AppText style={styles.error} accessibilityLiveRegion="polite">
-          {error ? l10n.translate(error) : ''}
+          {message ? l10n.translate(message) : ''}
         </AppText>
         {maxLength !== undefined ? (
           <AppText style={styles.counter} testID={testID ? `${testID}.counter` : undefined}>

@@ -1,7 +1,7 @@
 import type { MessageKey } from '@/l10n/messages_en';
 
-// The patterns take ASCII digits only: Arabic-Indic digits fail here even though they are
-// converted before sending.
+// The patterns take ASCII digits only; the fields turn Arabic-Indic and Persian digits into ASCII
+// as they are typed, so the text checked here already has them converted.
 const BUILDING_NO = /^[0-9]{4,5}(?<!00000)$/;
 const FLAT_NO = /^([1-9][0-9]{0,2})$/;
 

@@ -6,6 +6,7 @@ import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
 import { PageContainer } from '@/components/page_container';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 const logo = require('../../assets/images/transparent_logo.png');
@@ -13,12 +14,13 @@ const logo = require('../../assets/images/transparent_logo.png');
 function InfoLogo() {
   // Follows the shared state like the rest of the page; the picture is the same in both languages.
   useWatch(AppState);
+  const l10n = useLocalizations();
   return (
     <Image
       source={logo}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel="Fenlix"
+      accessibilityLabel={l10n.translate('fenlix')}
       style={styles.logo}
       testID="info.logo"
     />

@@ -24,7 +24,7 @@ import { Utils } from '@/utils/utils';
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 
-const NO_INTERNET = 'Sorry....No Internet';
+const NO_INTERNET = 'Sorry... No Internet connection';
 const SERVER_TROUBLE = 'Something went wrong on our side. Please try again.';
 
 type Screen = {
@@ -95,7 +95,7 @@ const screens: Screen[] = [
     url: Utils.ORDERS_URL,
     render: () => <OrdersScreen />,
     ok: { status: true, data: [] },
-    loaded: 'No Order',
+    loaded: 'No orders',
     retry: 'orders.failure.retry',
     unreadable: { status: true, data: [orderJson({ total_price: 'abc' })] },
   },

@@ -30,13 +30,13 @@ describe('NetworkIndicator', () => {
     expect(screen.queryByTestId('network.offline')).toBeNull();
 
     act(() => setFakeNetwork('none'));
-    expect(screen.getByText('fenlix')).toBeOnTheScreen();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
-    expect(screen.getByText('Scan Your Router')).toBeOnTheScreen();
-    expect(screen.getByText('reconnect the Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Fenlix')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
+    expect(screen.getByText('Check your router')).toBeOnTheScreen();
+    expect(screen.getByText('Reconnect to the Internet')).toBeOnTheScreen();
     expect(screen.queryByText('count 1')).toBeNull();
     // The button is there and does nothing.
-    fireEvent.press(screen.getByText('update screen'));
+    fireEvent.press(screen.getByText('Refresh the page'));
     expect(screen.getByTestId('network.offline')).toBeOnTheScreen();
 
     act(() => setFakeNetwork('mobile'));

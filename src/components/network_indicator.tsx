@@ -12,10 +12,18 @@ const noWifiImage = require('../../assets/images/nowifi.png');
 
 /**
  * Shows the offline page while the device has no network. The content stays mounted underneath,
- * so a screen comes back exactly as it was left.
+ * so a screen comes back exactly as it was left. A screen showing what it loaded earlier
+ * (`contentOffline`) stays in view instead, read-only.
  */
-export function NetworkIndicator({ children }: { children: ReactNode }) {
-  const [offline, setOffline] = useState(false);
+export function NetworkIndicator({
+  children,
+  contentOffline = false,
+}: {
+  children: ReactNode;
+  contentOffline?: boolean;
+}) {
+  const [networkGone, setOffline] = useState(false);
+  const offline = networkGone && !contentOffline;
 
   useEffect(() => subscribeNetwork((kind) => setOffline(kind === 'none')), []);
 

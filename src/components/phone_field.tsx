@@ -1,11 +1,9 @@
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { checkPhone } from '@/components/field_checks';
 import type { FormHandle } from '@/components/form';
-import { digitsMask } from '@/components/input_masks';
+import { phoneMask } from '@/components/input_masks';
 import { phoneHint } from '@/components/phone_hint';
 import { useLocalizations } from '@/locale/localization';
-
-const phoneMask = digitsMask(10);
 
 type Props = {
   form: FormHandle;
@@ -18,7 +16,10 @@ type Props = {
   testID: string;
 };
 
-/** A local mobile number as typed: ten digits through the mask, always left to right. */
+/**
+ * A local mobile number: ten digits through the mask, always left to right. Arabic-Indic digits
+ * and pasted international numbers arrive in the local ASCII form.
+ */
 export function PhoneField({ form, pattern, label, value, onChange, testID }: Props) {
   const l10n = useLocalizations();
   return (

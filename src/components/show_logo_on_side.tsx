@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useLocale } from '@/locale/localization';
+import { useLocale, useLocalizations } from '@/locale/localization';
 
 const arabicLogo = require('../../assets/images/transparent_logo.png');
 const englishLogo = require('../../assets/images/white_logo.png');
@@ -8,13 +8,14 @@ const englishLogo = require('../../assets/images/white_logo.png');
 /** The logo at the top of the side a reader starts from; it fills the box its parent gives. */
 export function ShowLogo() {
   const locale = useLocale();
+  const l10n = useLocalizations();
   const arabic = locale === 'ar';
   return (
     <View style={styles.box} testID="logo">
       <Image
         source={arabic ? arabicLogo : englishLogo}
         accessibilityRole="image"
-        accessibilityLabel="Fenlix"
+        accessibilityLabel={l10n.translate('fenlix')}
         resizeMode="contain"
         testID={arabic ? 'logo.transparent' : 'logo.white'}
         style={[styles.image, { height: arabic ? '92%' : '90%' }]}

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { TOAST_TYPE } from '@/components/toast_host';
+import { TOAST_TYPE } from '@/components/toast_config';
 
 /** A short notice over the current screen; returns at once. */
 export function showToast(message: string): void {

@@ -21,6 +21,21 @@ async function storedUser(): Promise<User | null> {
  * the account stored on the device; without one the entry choice opens in its place.
  */
 export function signedInOnly<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return restoringAccount(Screen, 'signedIn');
+}
+
+/**
+ * A screen a guest may open too. Opened by its address it takes the account stored on the device
+ * first, so that a signed-in customer is never shown as a guest; without one it opens for a guest.
+ */
+export function withStoredAccount<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return restoringAccount(Screen, 'guestToo');
+}
+
+function restoringAccount<P extends object>(
+  Screen: ComponentType<P>,
+  who: 'signedIn' | 'guestToo',
+): ComponentType<P> {
   function SignedIn(props: P) {
     const appState = useRead(AppState);
     const [ready, setReady] = useState(appState.currentUser != null);
@@ -31,7 +46,8 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
       void storedUser().then((user) => {
         if (!live) return;
         if (user == null) {
-          pushAndRemoveAll(Routes.choose);
+          if (who === 'guestToo') setReady(true);
+          else pushAndRemoveAll(Routes.choose);
           return;
         }
         appState.setCurrentUser(user);
@@ -46,6 +62,7 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
 
     return ready ? <Screen {...props} /> : null;
   }
-  SignedIn.displayName = `SignedIn(${Screen.displayName ?? Screen.name})`;
+  const name = who === 'signedIn' ? 'SignedIn' : 'WithStoredAccount';
+  SignedIn.displayName = `${name}(${Screen.displayName ?? Screen.name})`;
   return SignedIn;
 }

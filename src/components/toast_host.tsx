@@ -1,32 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
-import { AppText } from '@/components/app_text';
-import { colors } from '@/theme/style';
+import { toastConfig } from './toast_config';
 
-export const TOAST_TYPE = 'fenlix';
-
-const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
-      <AppText style={styles.text}>{text1}</AppText>
-    </View>
-  ),
-};
+export { TOAST_TYPE } from './toast_config';
 
 /** Mounted once, last, at the root so notices sit over dialogs too. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  return <Toast config={toastConfig} />;
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    backgroundColor: colors.primary,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    marginHorizontal: 24,
-    maxWidth: 420,
-  },
-  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
-});

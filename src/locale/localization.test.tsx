@@ -58,7 +58,7 @@ describe('AppLocalizations', () => {
   it.each([
     ['ar', 'Cancel', 'إلغاء'],
     ['en', 'Wash List', 'Wash & Iron'],
-    ['ar', 'Cancelled', 'Cancelled'],
+    ['ar', 'Cancelled', 'ملغي'],
     ['en', 'Cancelled', 'Cancelled'],
     ['ar', 'ok', 'ok'],
     ['ar', 'Cancel ', 'Cancel '],

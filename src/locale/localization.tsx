@@ -65,7 +65,7 @@ export class AppLocalizations {
   }
 
   /** The text of `key` in the current locale; the key itself when it has none. */
-  translate(key: MessageKey | 'Cancelled' | (string & {})): string {
+  translate(key: MessageKey | (string & {})): string {
     if (currentMessageLocale === null) return key;
     const catalogue = catalogues[currentMessageLocale];
     // Own keys only, so "constructor" and friends fall back like any other key.

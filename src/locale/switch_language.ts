@@ -12,3 +12,12 @@ export function switchLanguage(appState: AppState): string {
   appState.setCurrentLanguage(code);
   return code;
 }
+
+/**
+ * Switches from the language on screen. A page opened straight from its address (a web reload)
+ * never passed the splash screen, so the state may not know that language yet.
+ */
+export function switchFromShown(appState: AppState, shown: 'ar' | 'en'): string {
+  if (appState.currentLang !== shown) appState.setCurrentLanguage(shown);
+  return switchLanguage(appState);
+}

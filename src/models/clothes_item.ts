@@ -17,6 +17,7 @@ export type ClothesItemFields = {
   newPrice?: string | null;
   count?: number;
   id?: number | null;
+  listId?: string | null;
 };
 
 /**
@@ -33,6 +34,8 @@ export class ClothesItem {
   count: number;
   /** The catalogue item's identifier. */
   id: number | null;
+  /** The list it was chosen from ("1" wash, "2" iron), to tell same-named items apart; not sent. */
+  listId: string | null;
 
   constructor(fields: ClothesItemFields = {}) {
     this.nameAr = fields.nameAr ?? null;
@@ -41,6 +44,7 @@ export class ClothesItem {
     this.newPrice = fields.newPrice ?? null;
     this.count = fields.count ?? 0;
     this.id = fields.id ?? null;
+    this.listId = fields.listId ?? null;
   }
 
   /** Reads a blankets-catalogue entry; missing keys give null and the count starts at 0. */

@@ -58,7 +58,30 @@ export type OrderDetailsJson = {
   wash_list_count: number | null;
   air_list_count: number | null;
   blanket_list_count: number | null;
+  status_history?: StatusStampJson[] | null;
 };
+
+export type StatusStampJson = { status: string; at: string };
+
+/** When an order reached a status. */
+export type StatusStamp = { status: string; at: DateTime };
+
+/**
+ * The optional "status_history": not every backend sends it, so an absent or malformed list gives
+ * null and a malformed entry is left out, never failing the order.
+ */
+function readStatusHistory(value: JsonValue): StatusStamp[] | null {
+  if (!Array.isArray(value)) return null;
+  const stamps: StatusStamp[] = [];
+  for (const entry of value) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    const { status, at } = entry;
+    const when = typeof at === 'string' ? DateTime.tryParse(at) : null;
+    if (when == null || (typeof status !== 'string' && typeof status !== 'number')) continue;
+    stamps.push({ status: String(status), at: when });
+  }
+  return stamps;
+}
 
 export type OrderClotheFields = {
   id?: number | null;
@@ -218,6 +241,7 @@ export type OrderDetailsFields = {
   washListCount?: number | null;
   airListCount?: number | null;
   blanketListCount?: number | null;
+  statusHistory?: StatusStamp[] | null;
 };
 
 /** One order of the customer, as the orders list gives it. */
@@ -254,6 +278,8 @@ export class OrderDetails {
   washListCount: number | null;
   airListCount: number | null;
   blanketListCount: number | null;
+  /** When the order reached each status, oldest first; null when the backend sends none. */
+  statusHistory: StatusStamp[] | null;
 
   constructor(fields: OrderDetailsFields) {
     this.id = fields.id ?? null;
@@ -281,6 +307,7 @@ export class OrderDetails {
     this.washListCount = fields.washListCount ?? null;
     this.airListCount = fields.airListCount ?? null;
     this.blanketListCount = fields.blanketListCount ?? null;
+    this.statusHistory = fields.statusHistory ?? null;
   }
 
   static fromJson(json: unknown): OrderDetails {
@@ -313,6 +340,7 @@ export class OrderDetails {
       washListCount: r.integerOrNull('wash_list_count'),
       airListCount: r.integerOrNull('air_list_count'),
       blanketListCount: r.integerOrNull('blanket_list_count'),
+      statusHistory: readStatusHistory(r.jsonValue('status_history')),
     });
   }
 
@@ -353,6 +381,14 @@ export class OrderDetails {
       wash_list_count: this.washListCount,
       air_list_count: this.airListCount,
       blanket_list_count: this.blanketListCount,
+      ...(this.statusHistory
+        ? {
+            status_history: this.statusHistory.map((s) => ({
+              status: s.status,
+              at: s.at.toIso8601String(),
+            })),
+          }
+        : {}),
     };
   }
 }

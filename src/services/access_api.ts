@@ -120,8 +120,9 @@ export class Services {
     const { response, text } = answer;
     console.debug(`${method} ${url} -> ${response.status}`);
     if (response.status === 401 && isSignedIn(headers)) {
-      // The login itself carries no token, so its 401 stays a refusal.
-      if (reportSessionEnd) reportSessionEnded();
+      // The login itself carries no token, so its 401 stays a refusal. The token goes with the
+      // report: a late 401 of an earlier account must not end the one signed in since.
+      if (reportSessionEnd) reportSessionEnded(headers.Authorization);
       throw new RequestError('session_ended', url, 401);
     }
     let decoded: unknown;

@@ -108,6 +108,11 @@ export function amountOf(cents: number): number {
   return cents / 100;
 }
 
+/** A count of pieces as a whole number: 5 → "5". */
+export function formatWhole(n: number): string {
+  return Number.isFinite(n) ? String(Math.round(n)) : '0';
+}
+
 /** Hundredths in the two-decimal form: 1250 → "12.50". */
 export function formatCents(cents: number): string {
   const digits = String(Math.abs(cents)).padStart(3, '0');

@@ -74,3 +74,16 @@ export function installRouteArgumentHook(hook: ArgumentHook): void {
 export function useRouteArgument(): string | undefined {
   return useArgumentImpl();
 }
+
+// Outside the router (tests) every screen counts as the one in front.
+let useFocusedImpl: () => boolean = () => true;
+
+/** Installed once by the root, before anything renders. */
+export function installScreenFocusHook(hook: () => boolean): void {
+  useFocusedImpl = hook;
+}
+
+/** Whether the screen this is rendered in is the one in front (not covered by a later one). */
+export function useScreenFocused(): boolean {
+  return useFocusedImpl();
+}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
 import { APP_BAR_HEIGHT } from '@/components/app_bar_components/shared_app_bar';
+import { useDialogEscape, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { useLocalizations } from '@/locale/localization';
 import { colors, fonts } from '@/theme/style';
 
@@ -25,6 +26,9 @@ export function PaymentView({ url, checkoutId, done }: Props) {
   const [loading, setLoading] = useState(true);
   const title = l10n.translate('cardPaymentTitle');
   const close = l10n.translate('cardPaymentClose');
+  const titleId = useDialogTitleId();
+  // Escape is the close control.
+  useDialogEscape(() => done({ kind: 'closed' }));
 
   return (
     <View style={styles.screen} testID="payment_view">
@@ -42,7 +46,12 @@ export function PaymentView({ url, checkoutId, done }: Props) {
               <AppText style={styles.closeText}>{close}</AppText>
             </Pressable>
           </View>
-          <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <AppText
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={styles.title}
+            nativeID={titleId}
+          >
             {title}
           </AppText>
           <View style={styles.side} />

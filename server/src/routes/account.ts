@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AuthOption } from '../route_types.js';
-import { authOf, type Ctx } from '../context.js';
+import { authenticate, authOf, type Auth, type Ctx } from '../context.js';
+import { takeIds } from '../db.js';
 import { ApiError, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { userRecord } from '../records.js';
-import { hashPassword, newToken, sha256, verifyLogin } from '../security.js';
+import { issueResetToken, retireResetTokens, spendResetToken } from '../reset_tokens.js';
+import { hashPassword, newToken, sha256, verifyLogin, verifyPassword } from '../security.js';
 import { LIMITS, MAX_SESSIONS } from '../settings.js';
-import { checkCode, sendCode, spendCheck } from '../sms.js';
-import { byAddress, byPhone, throttle } from '../throttle.js';
+import { checkCode, sendCode } from '../sms.js';
+import { byAddress, byPhone, byPhoneAndAddress, throttle } from '../throttle.js';
+import { reverseUnusedPayments } from './payments.js';
 import {
   checkBuildingNumber,
   checkFlat,
@@ -59,6 +62,62 @@ function issueToken(ctx: Ctx, userId: number): string {
   return token;
 }
 
+/** The signed-in caller of a route open to both: an Authorization header must then be valid. */
+function optionalAuth(ctx: Ctx, request: FastifyRequest): Auth | null {
+  const header = request.headers.authorization;
+  return typeof header === 'string' && header.trim() !== '' ? authenticate(ctx, request) : null;
+}
+
+/** What keeps an account from being deleted, if anything: money or clothes still in the laundry. */
+function deletionBlocker(ctx: Ctx, userId: number) {
+  const db = ctx.db;
+  if (db.prepare("SELECT 1 FROM orders WHERE user_id = ? AND status IN ('0', '1')").get(userId)) {
+    return M.deleteOpenOrder;
+  }
+  if (
+    db
+      .prepare(
+        `SELECT 1 FROM orders WHERE user_id = ? AND payment_method = '1' AND paid_cents IS NOT NULL
+           AND refunded_at IS NULL AND status = '3'`,
+      )
+      .get(userId)
+  ) {
+    return M.deleteUnrefunded;
+  }
+  if (
+    db
+      .prepare(
+        "SELECT 1 FROM checkouts WHERE user_id = ? AND state = 'paid' AND reversed_at IS NULL",
+      )
+      .get(userId)
+  ) {
+    return M.deletePaymentPending;
+  }
+  return null;
+}
+
+/**
+ * Removes the person from an account and keeps its row as a tombstone, so that the orders and
+ * payments stay in the laundry's books, detached from anyone, and the id is never given again.
+ */
+function eraseAccount(ctx: Ctx, userId: number, phone: string): void {
+  const db = ctx.db;
+  const at = ctx.now();
+  db.prepare(
+    `UPDATE users SET name = '', phone = ?, email = NULL, password_hash = '', house_number = '',
+       shares_flat = 0, mobile_token = '', phone_verified_at = NULL, updated_at = ?, deleted_at = ?
+     WHERE id = ?`,
+  ).run(`deleted:${userId}`, at, at, userId);
+  for (const table of ['tokens', 'notifications', 'contacts']) {
+    db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  }
+  retireResetTokens(db, phone, userId);
+  db.prepare('DELETE FROM codes WHERE phone = ?').run(phone);
+  db.prepare('DELETE FROM sms_outbox WHERE phone = ?').run(phone);
+  // Nothing was paid on these; the hosted page can no longer take a card for them.
+  db.prepare("DELETE FROM checkouts WHERE user_id = ? AND state = 'pending'").run(userId);
+}
+
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
@@ -72,6 +131,14 @@ function accountAnswer(ctx: Ctx, userId: number, token: string, sharesFlat: bool
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOption): void {
+  // The phone's own login lock, which a password reset lifts (the address's count stays).
+  const loginByPhone = throttle(app, 'login-phone', LIMITS.wrongLoginsPerPhone, byPhone);
+  const loginByPhoneAndAddress = throttle(
+    app,
+    'login-phone-address',
+    LIMITS.wrongLoginsPerPhoneAndAddress,
+    byPhoneAndAddress,
+  );
   const limits = {
     signup: throttle(app, 'signup-address', LIMITS.signupPerAddress, byAddress),
     register: throttle(app, 'register-address', LIMITS.registerPerAddress, byAddress),
@@ -88,8 +155,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     ],
     login: [
       throttle(app, 'login-address', LIMITS.wrongLoginsPerAddress, byAddress),
-      throttle(app, 'login-phone', LIMITS.wrongLoginsPerPhone, byPhone),
+      loginByPhoneAndAddress,
+      loginByPhone,
     ],
+    currentPassword: throttle(
+      app,
+      'current-password-customer',
+      LIMITS.wrongCurrentPasswordsPerCustomer,
+      (request) => String(authOf(request).userId),
+    ),
   };
 
   app.post<{ Body: { building_number: string; house_number: string } }>(
@@ -170,26 +244,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
           const sharesFlat = !!ctx.db
             .prepare('SELECT 1 FROM users WHERE building_id = ? AND house_number = ?')
             .get(building.id, flat);
-          const userId = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO users (name, phone, password_hash, building_id, house_number, shares_flat,
-                   mobile_token, lang, created_at, updated_at)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                name,
-                phone,
-                passwordHash,
-                building.id,
-                flat,
-                sharesFlat ? 1 : 0,
-                body.mobile_token ?? '',
-                langOf(body.lang),
-                at,
-                at,
-              ).lastInsertRowid,
-          );
+          const userId = takeIds(ctx.db, 'users');
+          ctx.db
+            .prepare(
+              `INSERT INTO users (id, name, phone, password_hash, building_id, house_number,
+                 shares_flat, mobile_token, lang, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              userId,
+              name,
+              phone,
+              passwordHash,
+              building.id,
+              flat,
+              sharesFlat ? 1 : 0,
+              body.mobile_token ?? '',
+              langOf(body.lang),
+              at,
+              at,
+            );
           return { userId, sharesFlat, token: issueToken(ctx, userId) };
         })();
         return accountAnswer(ctx, userId, token, sharesFlat);
@@ -248,9 +322,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     async (request) => {
       const phone = checkPhone(request.body.phone);
       await limits.sendCode[0].take(request);
-      if (!ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
-        throw refuse(M.noAccountForPhone);
-      }
+      const caller = optionalAuth(ctx, request);
+      const owner = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+        { id: number } | undefined;
+      // Signed in, a customer may prove a phone no account uses, to make it the profile's.
+      if (caller && owner && owner.id !== caller.userId) throw refuse(M.phoneTaken);
+      if (!caller && !owner) throw refuse(M.noAccountForPhone);
       for (const limit of limits.sendCode.slice(1)) await limit.take(request);
       sendCode(ctx, phone);
       return success(M.codeSent);
@@ -262,6 +339,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     { schema: { body: S.object({ phone: S.text(20), code: S.text(20) }, ['phone', 'code']) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
+      const caller = optionalAuth(ctx, request);
       // A new code resets its own five tries, not these: resending buys no extra guesses.
       for (const limit of limits.checkCode) await limit.take(request);
       const result = checkCode(ctx, phone, request.body.code.trim());
@@ -276,16 +354,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
           'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?) WHERE phone = ?',
         )
         .run(ctx.now(), phone);
-      return success(M.codeAccepted);
+      // Only the one who read the code holds this: it is what a new password or phone needs.
+      const resetToken = issueResetToken(ctx, phone, caller?.userId ?? null);
+      return success(M.codeAccepted, { data: { reset_token: resetToken } });
     },
   );
 
-  app.post<{ Body: { phone: string; password: string; confirmation_password: string } }>(
+  app.post<{
+    Body: {
+      phone: string;
+      password: string;
+      confirmation_password: string;
+      reset_token?: string | null;
+    };
+  }>(
     '/updatePassword',
     {
       schema: {
         body: S.object(
-          { phone: S.text(20), password: S.text(200), confirmation_password: S.text(200) },
+          {
+            phone: S.text(20),
+            password: S.text(200),
+            confirmation_password: S.text(200),
+            reset_token: { anyOf: [S.text(200), { type: 'null' }] },
+          },
           ['phone', 'password', 'confirmation_password'],
         ),
       },
@@ -294,18 +386,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       await limits.updatePassword.take(request);
       const phone = checkPhone(request.body.phone);
       const password = checkNewPassword(request.body.password, request.body.confirmation_password);
+      if (!request.body.reset_token) throw new ApiError(403, M.resetNotProved);
       const user = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
         { id: number } | undefined;
       if (!user) throw refuse(M.noAccountForPhone);
       const passwordHash = await hashPassword(password);
       ctx.db.transaction(() => {
-        // Only someone who just proved the phone with a code may reset its password.
-        if (!spendCheck(ctx, phone)) throw refuse(M.codeNotChecked);
+        // Only the one who read the code sent to the phone holds its token.
+        const account = { userId: user.id, signedIn: false };
+        if (!spendResetToken(ctx, request.body.reset_token, phone, account)) {
+          throw new ApiError(403, M.resetNotProved);
+        }
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
           .run(passwordHash, ctx.now(), user.id);
         ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+        retireResetTokens(ctx.db, phone, user.id);
       })();
+      // The owner is back in: wrong passwords typed before the reset no longer lock the login.
+      loginByPhoneAndAddress.forget(request);
+      loginByPhone.forget(request);
       return success(M.passwordUpdated);
     },
   );
@@ -317,6 +417,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       building_number: string;
       house_number: string;
       password?: string | null;
+      current_password?: string | null;
+      reset_token?: string | null;
     };
   }>(
     '/editProfile',
@@ -331,6 +433,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
             house_number: S.text(20),
             // null keeps the password as it is.
             password: { anyOf: [S.text(200), { type: 'null' }] },
+            current_password: { anyOf: [S.text(200), { type: 'null' }] },
+            // From a checkCode of the new phone by this account; needed only to change the phone.
+            reset_token: { anyOf: [S.text(200), { type: 'null' }] },
           },
           ['name', 'phone', 'building_number', 'house_number'],
         ),
@@ -343,18 +448,47 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       const phone = checkPhone(body.phone);
       const building = servedBuilding(ctx, { number: checkBuildingNumber(body.building_number) });
       const flat = servedFlat(building, body.house_number);
-      const passwordHash =
-        body.password === null || body.password === undefined
-          ? null
-          : await hashPassword(checkNewPassword(body.password));
+      const current = ctx.db
+        .prepare('SELECT phone, password_hash FROM users WHERE id = ?')
+        .get(auth.userId) as { phone: string; password_hash: string };
+      let passwordHash: string | null = null;
+      if (body.password !== null && body.password !== undefined) {
+        const password = checkNewPassword(body.password);
+        // Whoever holds an unlocked phone must not be able to lock its owner out.
+        if (!body.current_password) throw new ApiError(403, M.currentPasswordRequired);
+        await limits.currentPassword.take(request);
+        if (!(await verifyPassword(body.current_password, current.password_hash))) {
+          throw new ApiError(403, M.currentPasswordWrong);
+        }
+        await limits.currentPassword.refund(request);
+        passwordHash = await hashPassword(password);
+      }
+      const phoneChanges = phone !== current.phone;
       try {
         ctx.db.transaction(() => {
+          // A new phone is proved by the code sent to it, read by this same account.
+          const account = { userId: auth.userId, signedIn: true };
+          if (phoneChanges && !spendResetToken(ctx, body.reset_token, phone, account)) {
+            throw new ApiError(403, M.newPhoneNotProved);
+          }
           ctx.db
             .prepare(
               `UPDATE users SET name = ?, phone = ?, building_id = ?, house_number = ?,
-                 password_hash = COALESCE(?, password_hash), updated_at = ? WHERE id = ?`,
+                 password_hash = COALESCE(?, password_hash), updated_at = ?,
+                 phone_verified_at = CASE WHEN ? THEN ? ELSE phone_verified_at END WHERE id = ?`,
             )
-            .run(name, phone, building.id, flat, passwordHash, ctx.now(), auth.userId);
+            .run(
+              name,
+              phone,
+              building.id,
+              flat,
+              passwordHash,
+              ctx.now(),
+              phoneChanges ? 1 : 0,
+              ctx.now(),
+              auth.userId,
+            );
+          if (phoneChanges) retireResetTokens(ctx.db, current.phone, auth.userId);
           if (passwordHash) {
             // A new password signs out the other devices, not this one.
             ctx.db
@@ -379,13 +513,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     async (request) => {
       const auth = authOf(request);
       if (Number(request.body.user_id) !== auth.userId) throw new ApiError(403, M.forbidden);
-      ctx.db.transaction(() => {
-        const user = ctx.db.prepare('SELECT phone FROM users WHERE id = ?').get(auth.userId) as {
-          phone: string;
-        };
-        ctx.db.prepare('DELETE FROM codes WHERE phone = ?').run(user.phone);
-        ctx.db.prepare('DELETE FROM users WHERE id = ?').run(auth.userId);
-      })();
+      // A payment that is due back goes back first, so it no longer stands in the way.
+      reverseUnusedPayments(ctx.db, ctx.now());
+      // Judged and done under the write lock: no order or payment can change in between.
+      ctx.db
+        .transaction(() => {
+          const blocker = deletionBlocker(ctx, auth.userId);
+          if (blocker) throw refuse(blocker);
+          const { phone } = ctx.db
+            .prepare('SELECT phone FROM users WHERE id = ?')
+            .get(auth.userId) as { phone: string };
+          eraseAccount(ctx, auth.userId, phone);
+        })
+        .immediate();
       ctx.orders.forget(auth.userId);
       return success(M.accountDeleted);
     },

@@ -11,7 +11,12 @@ import {
 } from '../gateway_page.js';
 import { centsText } from '../money.js';
 
-type Checkout = { id: string; amount_cents: number; state: 'pending' | 'paid' | 'used' };
+type Checkout = {
+  id: string;
+  amount_cents: number;
+  state: 'pending' | 'paid' | 'used';
+  reversed_at: number | null;
+};
 type PayParams = { Params: { checkoutId: string }; Querystring: { locale?: string } };
 
 const LOCALES: Record<PageLang, string> = { ar: 'ar_AR', en: 'en_AR' };
@@ -51,8 +56,9 @@ export async function gatewayRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   );
 
   const find = (id: string) =>
-    ctx.db.prepare('SELECT id, amount_cents, state FROM checkouts WHERE id = ?').get(id) as
-      Checkout | undefined;
+    ctx.db
+      .prepare('SELECT id, amount_cents, state, reversed_at FROM checkouts WHERE id = ?')
+      .get(id) as Checkout | undefined;
   const paths = (checkout: Checkout, lang: PageLang) => {
     const base = `/pay/${encodeURIComponent(checkout.id)}`;
     const query = `?locale=${LOCALES[lang]}`;
@@ -122,7 +128,8 @@ export async function gatewayRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const lang = pageLang(request.query.locale);
     const checkout = find(request.params.checkoutId);
     if (!checkout) return sendPage(reply, 404, renderNotFound(lang));
-    const outcome = checkout.state === 'pending' ? 'failed' : 'paid';
-    return sendPage(reply, 200, renderResult(lang, checkout.id, outcome));
+    const kind =
+      checkout.state === 'pending' ? 'failed' : checkout.reversed_at !== null ? 'reversed' : 'paid';
+    return sendPage(reply, 200, renderResult(lang, checkout.id, kind));
   });
 }

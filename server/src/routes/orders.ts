@@ -3,10 +3,11 @@ import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
 import { ApiError, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
+import { recordStatus, takeIds } from '../db.js';
 import { closeTo } from '../money.js';
 import { addNotification, statusNotice } from '../notify.js';
 import { MINIMUM_ORDER_CENTS, priceLines, taxMatches, type Priced } from '../pricing.js';
-import { findOrder, linesOf, orderRecord, type OrderRow } from '../records.js';
+import { findOrder, historyOf, linesOf, orderRecord, type OrderRow } from '../records.js';
 import { LIMITS, pricingSettings } from '../settings.js';
 import { throttle } from '../throttle.js';
 import { S } from '../validate.js';
@@ -193,107 +194,114 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       const at = ctx.now();
       // Outside the order's transaction, so that a refused order keeps the reversals it found.
       if (body.type === 1) reverseUnusedPayments(ctx.db, at);
-      const orderId = ctx.db.transaction(() => {
-        let checkoutId: string | null = null;
-        let paidCents: number | null = null;
-        if (body.type === 1) {
-          const checkout = ctx.db
-            .prepare(
-              'SELECT id, amount_cents, state, reversed_at FROM checkouts WHERE id = ? AND user_id = ?',
-            )
-            .get(body.id, auth.userId) as
-            | { id: string; amount_cents: number; state: string; reversed_at: number | null }
-            | undefined;
-          if (!checkout || checkout.state === 'pending') throw refuse(M.checkoutNotPaid);
-          if (checkout.reversed_at !== null) throw refuse(M.checkoutReversed);
-          if (checkout.state === 'used') {
-            // The app sends a paid order again when it got no answer: the same order gets the
-            // order it made; anything else is a second order on one payment.
-            const made = ctx.db
+      // Under the write lock: the checkout read here is the one marked used.
+      const orderId = ctx.db
+        .transaction(() => {
+          let checkoutId: string | null = null;
+          let paidCents: number | null = null;
+          if (body.type === 1) {
+            const checkout = ctx.db
               .prepare(
-                `SELECT id, total_price_cents FROM orders
-                 WHERE checkout_id = ? AND user_id = ? AND deleted_at IS NULL AND status = '0'`,
+                'SELECT id, amount_cents, state, reversed_at FROM checkouts WHERE id = ? AND user_id = ?',
               )
-              .get(checkout.id, auth.userId) as
-              { id: number; total_price_cents: number } | undefined;
-            if (
-              made &&
-              made.total_price_cents === priced.totalPriceCents &&
-              sameLines(linesOf(ctx.db, made.id), wanted)
-            ) {
-              return made.id;
+              .get(body.id, auth.userId) as
+              | { id: string; amount_cents: number; state: string; reversed_at: number | null }
+              | undefined;
+            if (!checkout || checkout.state === 'pending') throw refuse(M.checkoutNotPaid);
+            if (checkout.reversed_at !== null) throw refuse(M.checkoutReversed);
+            if (checkout.state === 'used') {
+              // The app sends a paid order again when it got no answer: the same order gets the
+              // order it made; anything else is a second order on one payment.
+              const made = ctx.db
+                .prepare(
+                  `SELECT id, total_price_cents FROM orders
+                 WHERE checkout_id = ? AND user_id = ? AND deleted_at IS NULL AND status = '0'`,
+                )
+                .get(checkout.id, auth.userId) as
+                { id: number; total_price_cents: number } | undefined;
+              if (
+                made &&
+                made.total_price_cents === priced.totalPriceCents &&
+                sameLines(linesOf(ctx.db, made.id), wanted)
+              ) {
+                return made.id;
+              }
+              throw refuse(M.checkoutUsed);
             }
-            throw refuse(M.checkoutUsed);
+            // To the halala: the refund of a cancellation gives back exactly what was paid.
+            if (checkout.amount_cents !== priced.totalPriceCents) throw refuse(M.checkoutAmount);
+            const used = ctx.db
+              .prepare(
+                "UPDATE checkouts SET state = 'used' WHERE id = ? AND state = 'paid' AND reversed_at IS NULL",
+              )
+              .run(checkout.id);
+            if (used.changes !== 1) throw refuse(M.checkoutReversed);
+            checkoutId = checkout.id;
+            paidCents = checkout.amount_cents;
           }
-          if (Math.abs(checkout.amount_cents - priced.totalPriceCents) > 1) {
-            throw refuse(M.checkoutAmount);
-          }
-          ctx.db.prepare("UPDATE checkouts SET state = 'used' WHERE id = ?").run(checkout.id);
-          checkoutId = checkout.id;
-          paidCents = checkout.amount_cents;
-        }
-        const user = ctx.db
-          .prepare('SELECT building_id, house_number FROM users WHERE id = ?')
-          .get(auth.userId) as { building_id: number; house_number: string };
-        const { next } = ctx.db
-          .prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM orders')
-          .get() as { next: number };
-        const orderNumber = String(100000 + next);
-        ctx.db
-          .prepare(
-            `INSERT INTO orders (id, order_number, user_id, building_id, house_number, status,
+          const user = ctx.db
+            .prepare('SELECT building_id, house_number FROM users WHERE id = ?')
+            .get(auth.userId) as { building_id: number; house_number: string };
+          // Never an id or a number that an earlier order had.
+          const next = takeIds(ctx.db, 'orders');
+          const orderNumber = String(100000 + next);
+          ctx.db
+            .prepare(
+              `INSERT INTO orders (id, order_number, user_id, building_id, house_number, status,
                payment_method, checkout_id, paid_cents, count, total_cents, gross_cents,
                total_price_cents, service_price_cents, tax, tax_service, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            next,
-            orderNumber,
-            auth.userId,
-            user.building_id,
-            user.house_number,
-            String(body.type),
-            checkoutId,
-            paidCents,
-            priced.count,
-            priced.totalCents,
-            priced.grossCents,
-            priced.totalPriceCents,
-            charges.servicePriceCents,
-            charges.tax,
-            charges.taxService,
-            at,
-            at,
-          );
-        const line = ctx.db.prepare(
-          `INSERT INTO order_lines (order_id, clothe_id, count, name_ar, name_en, price, new_price,
+            )
+            .run(
+              next,
+              orderNumber,
+              auth.userId,
+              user.building_id,
+              user.house_number,
+              String(body.type),
+              checkoutId,
+              paidCents,
+              priced.count,
+              priced.totalCents,
+              priced.grossCents,
+              priced.totalPriceCents,
+              charges.servicePriceCents,
+              charges.tax,
+              charges.taxService,
+              at,
+              at,
+            );
+          const line = ctx.db.prepare(
+            `INSERT INTO order_lines (order_id, clothe_id, count, name_ar, name_en, price, new_price,
              category_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        );
-        for (const item of items) {
-          line.run(
-            next,
-            item.id,
-            item.count,
-            item.name_ar,
-            item.name_en,
-            item.price,
-            item.new_price,
-            item.category_id,
-            at,
-            at,
           );
-        }
-        const notice = statusNotice('0', orderNumber);
-        addNotification(ctx.db, at, auth.userId, notice.ar, notice.en, {
-          orderId: next,
-          notifyType: 'order_status',
-        });
-        return next;
-      })();
+          for (const item of items) {
+            line.run(
+              next,
+              item.id,
+              item.count,
+              item.name_ar,
+              item.name_en,
+              item.price,
+              item.new_price,
+              item.category_id,
+              at,
+              at,
+            );
+          }
+          recordStatus(ctx.db, next, '0', at);
+          const notice = statusNotice('0', orderNumber);
+          addNotification(ctx.db, at, auth.userId, notice.ar, notice.en, {
+            orderId: next,
+            notifyType: 'order_status',
+          });
+          return next;
+        })
+        .immediate();
       ctx.orders.forget(auth.userId);
       const order = findOrder(ctx.db, orderId) as OrderRow;
       return success(items.length === 0 ? M.basketSent : M.orderSent, {
-        data: orderRecord(order, linesOf(ctx.db, orderId)),
+        data: orderRecord(order, linesOf(ctx.db, orderId), historyOf(ctx.db, orderId)),
       });
     },
   );
@@ -352,14 +360,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       checkTotals(priced, { ...body, gross_price: undefined });
       const at = ctx.now();
       ctx.db.transaction(() => {
-        const update = ctx.db.prepare(
-          'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
-        );
-        for (const line of lines) update.run(line.count, at, line.id, line.count);
-        ctx.db
+        // Holds only while the order is still open: staff may have received it since it was read.
+        const changed = ctx.db
           .prepare(
             `UPDATE orders SET count = ?, total_cents = ?, gross_cents = ?, total_price_cents = ?,
-               updated_at = ? WHERE id = ?`,
+               updated_at = ? WHERE id = ? AND status = '0' AND deleted_at IS NULL`,
           )
           .run(
             priced.count,
@@ -369,10 +374,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             at,
             order.id,
           );
+        if (changed.changes !== 1) throw refuse(M.orderLocked);
+        const update = ctx.db.prepare(
+          'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
+        );
+        for (const line of lines) update.run(line.count, at, line.id, line.count);
       })();
       ctx.orders.forget(auth.userId);
       const updated = findOrder(ctx.db, order.id) as OrderRow;
-      return success(M.orderUpdated, { data: orderRecord(updated, linesOf(ctx.db, order.id)) });
+      return success(M.orderUpdated, {
+        data: orderRecord(updated, linesOf(ctx.db, order.id), historyOf(ctx.db, order.id)),
+      });
     },
   );
 
@@ -381,22 +393,35 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
     { ...requireAuth, schema: { body: S.object({ order_id: S.id }, ['order_id']) } },
     async (request) => {
       const auth = authOf(request);
+      ctx.orders.forget(auth.userId);
       const order = ownOrder(ctx, auth.userId, request.body.order_id);
       const at = ctx.now();
-      ctx.orders.forget(auth.userId);
       if (order.status === '1') throw refuse(M.orderInProgress);
+      // Each write holds only if the order is still as it was read: staff may move it meanwhile,
+      // and then the customer is told, rather than the order changed on a stale view.
+      const changedMeanwhile = () => {
+        const now = findOrder(ctx.db, order.id);
+        return refuse(now?.status === '1' ? M.orderInProgress : M.orderChanged);
+      };
       if (order.status === '0') {
-        const { refunded_at } = ctx.db
-          .prepare('SELECT refunded_at FROM orders WHERE id = ?')
-          .get(order.id) as { refunded_at: number | null };
-        // Cancelling a card order without its refund would keep the customer's money.
-        if (order.payment_method === '1' && refunded_at === null) throw refuse(M.refundFirst);
-        ctx.db
-          .prepare("UPDATE orders SET status = '3', deleted_at = ?, updated_at = ? WHERE id = ?")
+        // Cancelling a card order without its refund would keep the customer's money; an
+        // accepted refund has already cancelled it.
+        if (order.payment_method === '1') throw refuse(M.refundFirst);
+        const cancelled = ctx.db
+          .prepare(
+            `UPDATE orders SET status = '3', deleted_at = ?, updated_at = ?
+             WHERE id = ? AND status = '0' AND refunded_at IS NULL AND deleted_at IS NULL`,
+          )
           .run(at, at, order.id);
+        if (cancelled.changes !== 1) throw changedMeanwhile();
         return success(M.orderCancelled);
       }
-      ctx.db.prepare('UPDATE orders SET deleted_at = ? WHERE id = ?').run(at, order.id);
+      const removed = ctx.db
+        .prepare(
+          'UPDATE orders SET deleted_at = ? WHERE id = ? AND status = ? AND deleted_at IS NULL',
+        )
+        .run(at, order.id, order.status);
+      if (removed.changes !== 1) throw changedMeanwhile();
       // The customer's cancellation of a card order ends here, after the refund cancelled it.
       return success(
         order.status === '3' && order.payment_method === '1' ? M.orderCancelled : M.orderDeleted,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthOption } from '../route_types.js';
 import { authOf, type Ctx } from '../context.js';
-import type { Db } from '../db.js';
+import { recordStatus, type Db } from '../db.js';
 import { ApiError, failure, refuse, success } from '../envelope.js';
 import { M } from '../messages.js';
 import { centsText, parseMoneyText } from '../money.js';
@@ -43,6 +43,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       },
     },
     async (request) => {
+      // Without a gateway a checkout could never be paid: say so rather than issue one.
+      if (!ctx.devPayments) throw new ApiError(503, M.noGateway);
       const auth = authOf(request);
       const amountCents = parseMoneyText(request.query.total_price);
       if (!amountCents) throw refuse(M.invalidAmount);
@@ -78,29 +80,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       const order = findOrder(ctx.db, Number(request.query.order_id));
       if (!order || order.user_id !== auth.userId) throw new ApiError(404, M.notFound);
       const amountCents = parseMoneyText(request.query.amount);
-      // Judged and written in one transaction: parallel refunds of one order give one refund.
-      const outcome = ctx.db.transaction(() => {
-        const payment = ctx.db
-          .prepare('SELECT paid_cents, refunded_at, status FROM orders WHERE id = ?')
-          .get(order.id) as {
-          paid_cents: number | null;
-          refunded_at: number | null;
-          status: string;
-        };
-        let result = GATEWAY.refunded;
-        if (order.payment_method !== '1' || payment.paid_cents === null) result = GATEWAY.declined;
-        else if (payment.refunded_at !== null || payment.status !== '0') {
-          result = GATEWAY.notRefundable;
-        } else if (amountCents !== payment.paid_cents) result = GATEWAY.declined;
-        if (result === GATEWAY.refunded) {
-          // A refunded order is cancelled at once, so that staff cannot deliver it afterwards.
-          const at = ctx.now();
-          ctx.db
-            .prepare("UPDATE orders SET refunded_at = ?, status = '3', updated_at = ? WHERE id = ?")
-            .run(at, at, order.id);
-        }
-        return { result, paidCents: payment.paid_cents };
-      })();
+      const outcome = refundPaidOrder(ctx.db, order.id, amountCents, ctx.now());
       const result = outcome.result;
 
       // The refusal keeps HTTP 400 so that the app still reads the gateway's result.
@@ -120,6 +100,41 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       });
     },
   );
+}
+
+/**
+ * Refunds a card order still "sent", for exactly what was paid, in one conditional write: parallel
+ * refunds, and a staff move landing between a read and this write, give one outcome.
+ */
+export function refundPaidOrder(db: Db, orderId: number, amountCents: number | null, at: number) {
+  // A refunded order is cancelled at once, so that staff cannot deliver it afterwards.
+  const refunded = db.transaction(() => {
+    const changed = db
+      .prepare(
+        `UPDATE orders SET refunded_at = ?, status = '3', updated_at = ?
+         WHERE id = ? AND payment_method = '1' AND paid_cents = ? AND status = '0'
+           AND refunded_at IS NULL AND deleted_at IS NULL`,
+      )
+      .run(at, at, orderId, amountCents);
+    if (changed.changes === 1) recordStatus(db, orderId, '3', at);
+    return changed;
+  })();
+  const payment = db
+    .prepare('SELECT payment_method, paid_cents, refunded_at, status FROM orders WHERE id = ?')
+    .get(orderId) as {
+    payment_method: string;
+    paid_cents: number | null;
+    refunded_at: number | null;
+    status: string;
+  };
+  let result = GATEWAY.refunded;
+  if (refunded.changes !== 1) {
+    if (payment.payment_method !== '1' || payment.paid_cents === null) result = GATEWAY.declined;
+    else if (payment.refunded_at !== null || payment.status !== '0') {
+      result = GATEWAY.notRefundable;
+    } else result = GATEWAY.declined;
+  }
+  return { result, paidCents: payment.paid_cents };
 }
 
 /**

@@ -1,13 +1,11 @@
 import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocale } from '@/locale/localization';
+import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { back } from '@/utils/routes';
 
 const arrowImage = require('../../../assets/images/back_arrow.png');
-
-const backLabels = { ar: 'رجوع', en: 'Back' } as const;
 
 /** The background of the bar the arrow stands in; white outside any bar. */
 export const BarBackground = createContext<string>(colors.white);
@@ -21,6 +19,7 @@ export type IconInAppbarProps = {
 /** The back arrow of the bar; it points towards the start edge, the way back in either language. */
 export function IconInAppbar({ iconColor, action }: IconInAppbarProps) {
   const locale = useLocale();
+  const l10n = useLocalizations();
   const bar = useContext(BarBackground);
   const { fontScale } = useWindowDimensions();
   const size = 16 * fontScale;
@@ -29,7 +28,7 @@ export function IconInAppbar({ iconColor, action }: IconInAppbarProps) {
     <Pressable
       onPress={() => (action ? action() : back())}
       accessibilityRole="button"
-      accessibilityLabel={backLabels[locale]}
+      accessibilityLabel={l10n.translate('back')}
       testID="app_bar.leading.back"
       // The whole 56-point leading box takes the tap; only the arrow is drawn.
       style={styles.button}

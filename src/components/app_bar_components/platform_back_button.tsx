@@ -1,20 +1,19 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useLocale } from '@/locale/localization';
+import { useLocale, useLocalizations } from '@/locale/localization';
 import { back } from '@/utils/routes';
 
 import { BackGlyph } from './back_glyph';
 
-const labels = { ar: 'رجوع', en: 'Back' } as const;
-
 /** The system back button of a default bar: white on the primary colour, mirrored in Arabic. */
 export function PlatformBackButton() {
   const locale = useLocale();
+  const l10n = useLocalizations();
   return (
     <Pressable
       onPress={() => back()}
       accessibilityRole="button"
-      accessibilityLabel={labels[locale]}
+      accessibilityLabel={l10n.translate('back')}
       testID="app_bar.leading.back"
       style={styles.button}
     >

@@ -13,7 +13,7 @@ import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
-import { takePrefetchedOrderList } from '@/screens/orders/get_order_list';
+import { takePrefetchedOrderList } from '@/server_state/orders';
 
 import { AppDrawer } from './app_drawer';
 
@@ -67,19 +67,31 @@ describe('AppDrawer', () => {
     expect(nav).toEqual([{ kind: 'replace', route: '/choose_screen', argument: undefined }]);
   });
 
-  it('offers a customer "Home" and the eight entries in order', async () => {
+  it('offers a customer "Home" and the nine entries in order', async () => {
     await renderDrawer({ signedIn: true });
     expect(menuLabels()).toEqual([
       'Home',
-      'Notification',
+      'Notifications',
       'My Orders',
       'Account Details',
       'Delete Account',
       'Notes',
       'Terms of service',
       'Contact Us',
+      'Language',
       'Log out',
     ]);
+  });
+
+  it('switches the language from the drawer, kept on the device, and stays open', async () => {
+    const { appState, onClose } = await renderDrawer({ signedIn: true });
+    const entry = screen.getByTestId('drawer.menu.language');
+    expect(within(entry).getByText('ع')).toBeTruthy();
+    await act(async () => fireEvent.press(entry));
+    expect(appState.currentLang).toBe('ar');
+    expect(await AsyncStorage.getItem('lang')).toBe('ar');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(nav).toEqual([]);
   });
 
   it("a customer's drawer sends the orders request as it opens, and the tap sends no other", async () => {
@@ -111,12 +123,23 @@ describe('AppDrawer', () => {
   });
 
   it.each([
-    ['the number exactly as given', '+966 50-000', true, ['whatsapp://send?phone=+966 50-000']],
+    [
+      'the local number in its international form',
+      '0512345670',
+      true,
+      ['whatsapp://send?phone=966512345670'],
+    ],
+    [
+      'an international number as it is, in digits',
+      '+966 50-000',
+      true,
+      ['whatsapp://send?phone=96650000'],
+    ],
     [
       'the web chat without the messaging app',
-      '+966 50-000',
+      '0512345670',
       false,
-      ['https://api.whatsapp.com/send?phone=%2B966%2050-000'],
+      ['https://api.whatsapp.com/send?phone=966512345670'],
     ],
     ['nothing before the settings arrive', undefined, true, []],
   ])('"Contact Us" opens %s', async (_, contactNumber, canLaunch, expected) => {
@@ -137,7 +160,7 @@ describe('AppDrawer', () => {
   it('logs out after "Yes" and opens the entry choice with nothing below', async () => {
     const { appState } = await renderDrawer({ signedIn: true });
     await act(async () => fireEvent.press(screen.getByTestId('drawer.menu.logout')));
-    expect(screen.getByText('Want to Log out ?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
     expect(appState.currentUser).toBeNull();
     expect(nav).toEqual([

@@ -5,11 +5,13 @@ import { AppState } from '@/app_repo/app_state';
 import { HomeScreenState } from '@/app_repo/home_state';
 import { useRead, useWatch } from '@/app_repo/provider';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
+import { AppText } from '@/components/app_text';
 import { NotificationBadge } from '@/components/notification/notification_badge';
 import { showToast } from '@/components/show_toast';
 import type { MessageKey } from '@/l10n/messages_en';
-import { useLocalizations } from '@/locale/localization';
-import { prefetchOrderList } from '@/screens/orders/get_order_list';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import { switchFromShown } from '@/locale/switch_language';
+import { prefetchOrderList, warmKeptOrders } from '@/server_state/orders';
 import { colors } from '@/theme/style';
 import { push, replace, Routes, type RouteName } from '@/utils/routes';
 
@@ -32,13 +34,13 @@ const icons = {
 
 type Entry = {
   key: MessageKey;
-  icon: ImageSourcePropType;
+  icon: ImageSourcePropType | null;
   id: string;
   route?: RouteName;
   badge?: boolean;
 };
 
-// A signed-in customer's menu, in order; the last two act instead of opening a route.
+// A signed-in customer's menu, in order; the last three act instead of opening a route.
 const customerEntries: Entry[] = [
   {
     key: 'Notification',
@@ -63,6 +65,7 @@ const customerEntries: Entry[] = [
   { key: 'Notes', icon: icons.notes, id: 'notes', route: Routes.notes },
   { key: 'Terms of service', icon: icons.terms, id: 'terms', route: Routes.serviceTerms },
   { key: 'Contact Us', icon: icons.call, id: 'contact' },
+  { key: 'Language', icon: null, id: 'language' },
   { key: 'Log out', icon: icons.logout, id: 'logout' },
 ];
 
@@ -71,13 +74,16 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
   const appState = useWatch(AppState);
   const homeState = useRead(HomeScreenState);
   const l10n = useLocalizations();
+  const locale = useLocale();
   const token = appState.currentUser?.token ?? '';
 
   // A customer who opens the menu may well be going to the orders: their request starts now, so
   // the list has its first orders when the screen opens.
   useEffect(() => {
-    if (token) prefetchOrderList(token);
-  }, [token]);
+    if (!token) return;
+    prefetchOrderList(token);
+    warmKeptOrders(appState.currentUser);
+  }, [token, appState]);
 
   const act = (entry: Entry) => {
     if (entry.route) {
@@ -85,6 +91,9 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
       if (entry.route === Routes.orders) prefetchOrderList(token);
       // The drawer stays open for the way back.
       push(entry.route);
+    } else if (entry.id === 'language') {
+      // The drawer stays open, now in the other language.
+      switchFromShown(appState, locale);
     } else if (entry.id === 'contact') {
       const number = homeState.settings?.contactNumber;
       if (number != null) {
@@ -104,7 +113,7 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
           source={whiteLogo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Fenlix"
+          accessibilityLabel={l10n.translate('fenlix')}
         />
       </View>
       {/* The entries' role needs a menu around them. */}
@@ -131,7 +140,13 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
                 label={l10n.translate(entry.key)}
                 icon={entry.icon}
                 onPress={() => act(entry)}
-                badge={entry.badge ? <NotificationBadge /> : undefined}
+                badge={
+                  entry.badge ? (
+                    <NotificationBadge />
+                  ) : entry.id === 'language' ? (
+                    <LanguageTile />
+                  ) : undefined
+                }
                 testID={`drawer.menu.${entry.id}`}
               />
             </View>
@@ -143,7 +158,28 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** The entry screen's tile: the symbol of the language it switches to. */
+function LanguageTile() {
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.tile} testID="drawer.language.tile">
+      <AppText style={styles.symbol}>{l10n.translate('Language Symbol')}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tile: {
+    width: 30,
+    height: 30,
+    borderRadius: 5,
+    backgroundColor: colors.primary,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { color: colors.white, fontSize: 15, textAlign: 'center' },
   panel: { flex: 1, backgroundColor: colors.accent },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   logo: { width: 120, height: 120 },

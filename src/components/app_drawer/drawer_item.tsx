@@ -48,7 +48,8 @@ export function DrawerDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  // 44 tall: each row's whole touch area is its own.
+  row: { height: 44, flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   gap15: { width: 15 },
   gap10: { width: 10 },

@@ -1,16 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useLocale } from '@/locale/localization';
+import { ModalLayer } from '@/components/dialogs/modal_layer';
+import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
-
-const labels = { ar: 'إغلاق القائمة', en: 'Close menu' } as const;
+import { useScreenFocused } from '@/utils/routes';
 
 type Props = { open: boolean; onClose: () => void; children: ReactNode };
 
 /** A panel 65 % wide that slides in from the side a reader starts from, over a dimmed page. */
 export function SideDrawer({ open, onClose, children }: Props) {
   const locale = useLocale();
+  const l10n = useLocalizations();
+  // It stays open for the way back, but is drawn over everything: only while its screen is in front.
+  const focused = useScreenFocused();
   const { width } = useWindowDimensions();
   const panelWidth = width * 0.65;
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -35,31 +38,39 @@ export function SideDrawer({ open, onClose, children }: Props) {
     return () => sub.remove();
   }, [open, onClose]);
 
-  if (!open) return null;
+  if (!open || !focused) return null;
   // Off-screen is towards the start edge: left in English, right in Arabic.
   const hidden = locale === 'ar' ? panelWidth : -panelWidth;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
-    <>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={labels[locale]}
-        testID="drawer.barrier"
-      />
+    <ModalLayer label={l10n.translate('menu')} onEscape={onClose} testID="drawer.layer">
+      {/* The panel comes first, so that focus moves into it and not to the barrier. */}
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
         accessibilityViewIsModal
       >
         {children}
       </Animated.View>
-    </>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.translate('closeMenu')}
+        testID="drawer.barrier"
+      />
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: colors.accent },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)', zIndex: 0 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    zIndex: 1,
+    backgroundColor: colors.accent,
+  },
 });

@@ -7,14 +7,18 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { usePressOnce, type PressAction } from '@/components/buttons/use_press_once';
 import { appTheme, colors } from '@/theme/style';
 
 export type CustomRaisedButtonProps = {
   label: string;
-  onPress: () => void;
+  /** A returned promise holds further taps until it settles. */
+  onPress: PressAction;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown dimmed and not pressable, e.g. while offline. */
+  disabled?: boolean;
 };
 
 export function CustomRaisedButton({
@@ -23,13 +27,22 @@ export function CustomRaisedButton({
   textStyle,
   style,
   testID,
+  disabled = false,
 }: CustomRaisedButtonProps) {
+  const press = usePressOnce(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={disabled ? { disabled } : undefined}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        style,
+        disabled && styles.disabled,
+      ]}
     >
       <AppText style={[styles.label, textStyle]}>{label}</AppText>
     </Pressable>
@@ -47,5 +60,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.45 },
   label: { ...appTheme().text.button, textAlign: 'center' },
 });

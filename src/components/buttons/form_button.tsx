@@ -7,10 +7,12 @@ import {
 } from 'react-native';
 
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import type { PressAction } from '@/components/buttons/use_press_once';
 
 type Props = {
   label: string;
-  onPress: () => void;
+  /** A returned promise holds further taps until it settles. */
+  onPress: PressAction;
   /** The margin on each side, as a share of the window's width. */
   inset: number;
   style?: StyleProp<ViewStyle>;

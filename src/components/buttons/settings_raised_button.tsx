@@ -1,20 +1,23 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { usePressOnce, type PressAction } from '@/components/buttons/use_press_once';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 export type SettingsRaisedButtonProps = {
   width: number;
-  onPress: () => void;
+  /** A returned promise holds further taps until it settles. */
+  onPress: PressAction;
 };
 
 /** The outlined "Send" button. */
 export function SettingsRaisedButton({ width, onPress }: SettingsRaisedButtonProps) {
   const l10n = useLocalizations();
+  const press = usePressOnce(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       testID="settings.button.send"
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}

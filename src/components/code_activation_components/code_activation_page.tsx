@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
 import { FormButton } from '@/components/buttons/form_button';
+import type { PressAction } from '@/components/buttons/use_press_once';
 import { ShowLogo } from '@/components/show_logo_on_side';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
@@ -15,9 +17,13 @@ import { CountdownRow } from './countdown_row';
 export type CodeActivationPageProps = {
   code: string;
   onCodeChange: (code: string) => void;
-  onNext: () => void;
+  onNext: PressAction;
   countdown: Countdown;
   onResend: () => void;
+  /** What the page asks for; the resend text of the sign-up and recovery screens by default. */
+  message?: string;
+  /** The bar's back arrow does this instead of leaving the screen. */
+  onBack?: () => void;
 };
 
 /** The page both code screens share: logo, the code entry, "Next" and the countdown row. */
@@ -27,14 +33,20 @@ export function CodeActivationPage({
   onNext,
   countdown,
   onResend,
+  message,
+  onBack,
 }: CodeActivationPageProps) {
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
   const body = useBodyHeight();
-  const message = l10n.translate('Message To Resend The Code');
+  const text = message ?? l10n.translate('Message To Resend The Code');
 
   return (
-    <BarPage barColor={colors.white} bodyStyle={styles.body}>
+    <BarPage
+      barColor={colors.white}
+      bodyStyle={styles.body}
+      leading={onBack ? <IconInAppbar action={onBack} /> : undefined}
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: body * 0.3 }}>
           <ShowLogo />
@@ -42,11 +54,11 @@ export function CodeActivationPage({
         <AppText
           style={[styles.message, { marginHorizontal: width * 0.2, marginTop: body * 0.05 }]}
         >
-          {message}
+          {text}
         </AppText>
         <View style={{ height: body * 0.02 }} />
         <View style={{ marginHorizontal: width * 0.2 }}>
-          <CodeEntry value={code} onChange={onCodeChange} accessibilityLabel={message} />
+          <CodeEntry value={code} onChange={onCodeChange} accessibilityLabel={text} />
         </View>
         <View style={{ height: body * 0.08 }} />
         <FormButton

@@ -2,9 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
+import { codeText } from '@/components/input_masks';
 import { colors, fonts } from '@/theme/style';
 
 export const CODE_LENGTH = 4;
+
+// The phone's suggestion of the code just texted: Android's SMS code, iOS and the web's one-time code.
+const oneTimeCode = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+
+// Room for a pasted text message around the code; `codeText` keeps four characters of it.
+const PASTE_ROOM = 64;
 
 // Letters and digits shown as typed; only Android has that keyboard.
 const keyboardType: KeyboardTypeOptions =
@@ -16,17 +23,22 @@ type CodeEntryProps = {
   accessibilityLabel: string;
 };
 
-/** Four underlined cells, left to right in both languages. A full code submits nothing by itself. */
+/**
+ * Four underlined cells, left to right in both languages. Digits arrive in ASCII, and a pasted
+ * code fills every cell. A full code submits nothing by itself.
+ */
 export function CodeEntry({ value, onChange, accessibilityLabel }: CodeEntryProps) {
   return (
     <View style={styles.ltr}>
       <CodeField
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(codeText(text, CODE_LENGTH))}
         cellCount={CODE_LENGTH}
+        maxLength={PASTE_ROOM}
         rootStyle={styles.root}
         keyboardType={keyboardType}
         textContentType="oneTimeCode"
+        autoComplete={oneTimeCode}
         autoCapitalize="none"
         accessibilityLabel={accessibilityLabel}
         testID="code.entry.input"

@@ -35,7 +35,7 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
         accessibilityState={{ disabled: waiting }}
         testID="code.countdown.resend"
         hitSlop={resendTouch.hitSlop}
-        style={resendTouch.style}
+        style={[resendTouch.style, styles.above]}
       >
         <AppText style={[styles.link, waiting && styles.inert]}>
           {l10n.translate('Re-send OTP')}
@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { color: colors.primary, fontSize: 15, lineHeight: LINK_LINE, fontWeight: '500' },
   inert: { color: colors.grey },
+  // Its widened area reaches over the rows above and below, which would otherwise take those taps.
+  above: { zIndex: 1 },
   // The top-left corner of the ring's square in both languages, as the ring itself is drawn.
   time: { position: 'absolute', top: 0, left: 0, writingDirection: 'ltr' },
 });

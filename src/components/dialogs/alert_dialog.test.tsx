@@ -35,7 +35,7 @@ describe('showAlertDialog', () => {
       void showNoAnswerDialog(new AppLocalizations());
     });
     expect(screen.getByText('Sorry')).toBeOnTheScreen();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
     expect(screen.getByText('Ok')).toBeOnTheScreen();
   });
 });

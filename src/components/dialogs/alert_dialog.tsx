@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import type { Json } from '@/services/access_api';
@@ -16,7 +16,7 @@ type Props = { title: string; message: string | null; buttonText: string; onClos
 export function ShowAlertDialog({ title, message, buttonText, onClose }: Props) {
   return (
     <DialogCard testID="dialog.alert">
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" nativeID={useDialogTitleId()}>
         {title}
       </AppText>
       {message !== null ? <AppText style={styles.message}>{message}</AppText> : null}

@@ -1,5 +1,14 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { ModalLayer } from './modal_layer';
 
 type Entry = {
   id: number;
@@ -8,6 +17,32 @@ type Entry = {
   render: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
 };
+
+// What Escape does for a dialog that says so itself (`useDialogEscape`), by dialog id.
+const escapeHandlers = new Map<number, () => void>();
+
+type DialogScope = { id: number; titleId: string };
+const DialogContext = createContext<DialogScope | null>(null);
+
+/** The id a dialog gives the text that names it (its title, else its message). */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogContext)?.titleId;
+}
+
+/**
+ * What Escape does for the dialog this is rendered in, for dialogs that close in their own way
+ * (their own barrier or close control). Others close on Escape only when dismissible.
+ */
+export function useDialogEscape(handler: () => void): void {
+  const scope = useContext(DialogContext);
+  useEffect(() => {
+    if (!scope) return;
+    escapeHandlers.set(scope.id, handler);
+    return () => {
+      if (escapeHandlers.get(scope.id) === handler) escapeHandlers.delete(scope.id);
+    };
+  }, [scope, handler]);
+}
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -18,7 +53,7 @@ function emit(): void {
 }
 
 export type DialogOptions = {
-  /** A tap outside closes the dialog with no result. Off unless asked for. */
+  /** A tap outside (and Escape on the web) closes the dialog with no result. Off unless asked for. */
   dismissible?: boolean;
   /** What a screen reader announces the dialog as; its whole text when not given. */
   label?: string;
@@ -94,34 +129,40 @@ export function DialogHost() {
   return (
     <>
       {shown.map((entry) => (
-        <View
-          key={entry.id}
-          style={StyleSheet.absoluteFill}
-          role="dialog"
-          aria-modal
-          aria-label={entry.label}
-          aria-labelledby={entry.label ? undefined : `dialog-${entry.id}-content`}
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={entry.dismissible ? () => entry.close(undefined) : undefined}
-            accessible={false}
-            testID="dialog.barrier"
-          />
-          <View
-            style={styles.center}
-            pointerEvents="box-none"
-            nativeID={`dialog-${entry.id}-content`}
-          >
-            {entry.render(entry.close)}
-          </View>
-        </View>
+        <DialogEntry key={entry.id} entry={entry} />
       ))}
     </>
   );
 }
 
+function DialogEntry({ entry }: { entry: Entry }) {
+  const titleId = `dialog-${entry.id}-title`;
+  const scope = useMemo(() => ({ id: entry.id, titleId }), [entry.id, titleId]);
+  const onEscape = () => {
+    const own = escapeHandlers.get(entry.id);
+    if (own) own();
+    else if (entry.dismissible) entry.close(undefined);
+  };
+  return (
+    <ModalLayer label={entry.label} labelledBy={titleId} onEscape={onEscape}>
+      <DialogContext.Provider value={scope}>
+        {/* The content comes first, so that focus moves to it and not to the barrier. */}
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+          {entry.render(entry.close)}
+        </View>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={entry.dismissible ? () => entry.close(undefined) : undefined}
+          accessible={false}
+          focusable={false}
+          testID="dialog.barrier"
+        />
+      </DialogContext.Provider>
+    </ModalLayer>
+  );
+}
+
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)', zIndex: 0 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24, zIndex: 1 },
 });

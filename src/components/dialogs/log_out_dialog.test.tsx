@@ -27,12 +27,12 @@ describe('LogoutDialog.dialog', () => {
     renderWithProviders(<></>, { locale: 'en' });
     let answer!: Promise<boolean | undefined>;
     await act(async () => {
-      answer = LogoutDialog.dialog('Confirm order?');
+      answer = LogoutDialog.dialog('Do you want to confirm the order?');
     });
-    expect(screen.getByText('Confirm order?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to confirm the order?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     await expect(answer).resolves.toBe(expected);
-    expect(screen.queryByText('Confirm order?')).toBeNull();
+    expect(screen.queryByText('Do you want to confirm the order?')).toBeNull();
     expect(nav).toEqual([]);
   });
 });
@@ -50,7 +50,7 @@ describe('LogoutDialog.logout', () => {
     renderWithProviders(<></>, { locale: 'en', states: [appState] });
     let done!: Promise<void>;
     await act(async () => {
-      done = LogoutDialog.logout(appState, 'Want to Log out ?');
+      done = LogoutDialog.logout(appState, 'Do you want to log out?');
     });
     return { appState, done };
   }
@@ -72,7 +72,7 @@ describe('LogoutDialog.logout', () => {
   it('a tap outside does not close the question; "Cancel" keeps the customer signed in', async () => {
     const { appState, done } = await signedIn();
     await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
-    expect(screen.getByText('Want to Log out ?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     await done;
     expect(appState.currentUser?.token).toBe('tok-1');

@@ -1,22 +1,29 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PendingRecords } from '@/app_data/pending_records';
+import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
 
 import { DialogCard } from './dialog_card';
 
-type Props = { message: string; onAnswer: (yes: boolean) => void };
+/** A question's own answers: each named for what it does, the destructive one in red. */
+export type QuestionLabels = { keep?: string; yes?: string; destructive?: boolean };
 
-export function LogoutDialogView({ message, onAnswer }: Props) {
+type Props = { message: string; onAnswer: (yes: boolean) => void } & QuestionLabels;
+
+export function LogoutDialogView({ message, onAnswer, keep, yes, destructive = false }: Props) {
   const l10n = useLocalizations();
   return (
     <DialogCard testID="dialog.logout">
-      <AppText style={styles.message}>{message}</AppText>
+      <AppText style={styles.message} nativeID={useDialogTitleId()}>
+        {message}
+      </AppText>
       <View style={styles.divider} />
       <View style={styles.row}>
         <Pressable
@@ -25,7 +32,7 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
           testID="dialog.logout.cancel"
           style={styles.button}
         >
-          <AppText style={styles.buttonText}>{l10n.translate('Cancel')}</AppText>
+          <AppText style={styles.buttonText}>{keep ?? l10n.translate('Cancel')}</AppText>
         </Pressable>
         <View style={styles.bar} />
         <Pressable
@@ -34,7 +41,9 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
           testID="dialog.logout.yes"
           style={styles.button}
         >
-          <AppText style={styles.buttonText}>{l10n.translate('Yes')}</AppText>
+          <AppText style={[styles.buttonText, destructive && styles.destructive]}>
+            {yes ?? l10n.translate('Yes')}
+          </AppText>
         </Pressable>
       </View>
     </DialogCard>
@@ -43,10 +52,11 @@ export function LogoutDialogView({ message, onAnswer }: Props) {
 
 export const LogoutDialog = {
   /** Yes → true, Cancel → false, a tap outside → undefined. */
-  dialog(message: string): Promise<boolean | undefined> {
-    return showDialog<boolean>((close) => <LogoutDialogView message={message} onAnswer={close} />, {
-      dismissible: true,
-    });
+  dialog(message: string, labels: QuestionLabels = {}): Promise<boolean | undefined> {
+    return showDialog<boolean>(
+      (close) => <LogoutDialogView message={message} onAnswer={close} {...labels} />,
+      { dismissible: true },
+    );
   },
 
   /** Asks, and on "Yes" signs the customer out here and on the device; the server is not told. */
@@ -55,6 +65,8 @@ export const LogoutDialog = {
       <LogoutDialogView message={message} onAnswer={close} />
     ));
     if (yes !== true) return;
+    const account = appState.currentUser;
+    void Basket.forget(appState.currentUser?.id);
     appState.setCurrentUser(null);
     appState.cameFromReceipt = false;
     try {
@@ -63,6 +75,10 @@ export const LogoutDialog = {
       // The customer asked to leave: the entry screen still opens.
       console.debug(`stored user not removed: ${e instanceof Error ? e.name : 'error'}`);
     }
+    // What the device kept for this account goes with it.
+    await PendingRecords.forgetAccount(account, { keepPaidOrder: false }).catch(() =>
+      console.debug('records of the account not dropped'),
+    );
     pushAndRemoveAll(Routes.choose);
   },
 };
@@ -73,5 +89,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   buttonText: { color: colors.primary, fontWeight: '500', fontSize: 16, textAlign: 'center' },
+  destructive: { color: colors.error },
   bar: { width: 1, height: 30, backgroundColor: colors.black },
 });

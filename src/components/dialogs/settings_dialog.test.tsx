@@ -8,8 +8,8 @@ beforeEach(() => resetDialogs());
 
 describe('showSettingsDialog', () => {
   it.each([
-    ['en', null, 'حدث خطأ'],
-    ['ar', null, 'حدث خطأ'],
+    ['en', null, 'Something went wrong on our side. Please try again.'],
+    ['ar', null, 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.'],
     ['en', 'Saved', 'Saved'],
   ] as const)('in %p, message %p shows %p', async (locale, message, shown) => {
     renderWithProviders(<></>, { locale });

@@ -1,20 +1,21 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { showDialog, type DialogOptions } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId, type DialogOptions } from '@/components/dialogs/dialog_host';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 import { DialogCard } from './dialog_card';
 
-// Shown for a missing message whatever the language.
-const FALLBACK_MESSAGE = 'حدث خطأ';
-
 type Props = { message: string | null; buttonText: string; onPress: () => void };
 
 export function SettingsDialog({ message, buttonText, onPress }: Props) {
+  const l10n = useLocalizations();
   return (
     <DialogCard testID="dialog.settings">
-      <AppText style={styles.message}>{message ?? FALLBACK_MESSAGE}</AppText>
+      <AppText style={styles.message} nativeID={useDialogTitleId()}>
+        {message ?? l10n.translate('serverTrouble')}
+      </AppText>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

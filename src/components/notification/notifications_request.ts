@@ -3,6 +3,8 @@ import { NotificationItem } from '@/models/notification_item';
 import { authorizedHeaders, Services, type Json } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
+import { rememberNotifications } from './order_notices';
+
 /**
  * The customer's notifications in the server's order, or null when the server says "status" false.
  * A missing answer, or one whose items cannot be read, rejects.
@@ -16,7 +18,9 @@ export async function fetchNotifications(
   const response = await new Services().get(Utils.NOTIFICATIONS_URL, { header });
   if (response.status !== true) return null;
   const data = Array.isArray(response.data) ? response.data : [];
-  return data.map((item) => NotificationItem.fromJson(item));
+  const items = data.map((item) => NotificationItem.fromJson(item));
+  rememberNotifications(appState.currentUser?.token ?? '', items);
+  return items;
 }
 
 /** The list screen's request: the raw answer, read by `readNotifications` once "status" is true. */

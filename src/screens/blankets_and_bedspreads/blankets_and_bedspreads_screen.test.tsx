@@ -1,7 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Basket } from '@/app_data/basket';
 import { AddOrderState } from '@/app_repo/add_order_state';
+import { AppState } from '@/app_repo/app_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { User } from '@/models/user';
 import { FakeBackend } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -52,16 +56,18 @@ test('hands over every blanket, zero counts included, with both prices', async (
     },
   ]);
   expect(backend.sent('GET', Utils.HOME_BLANKET_URL)).toHaveLength(1);
-  expect(screen.getByText('Blanket And Bedspreads')).toBeTruthy();
+  // The bar and the title bar below it both name the service.
+  expect(within(screen.getByTestId('app_bar')).getByText('Blankets and Bedspreads')).toBeTruthy();
+  expect(screen.getAllByText('Blankets and Bedspreads')).toHaveLength(2);
 
   // The minimum looks at "price": 8.00 here, although "new_price" makes 18.00.
   press('blankets_and_bedspreads.item.1.add', 2);
   press('blankets_and_bedspreads.next');
-  await screen.findByText('Minimum TO Request Order : 10 SR');
+  await screen.findByText('The minimum order is 10 SR');
   press('dialog.alert.ok');
 
   press('blankets_and_bedspreads.item.3.add');
-  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('SR 48.0');
+  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('48.00 SR');
   await act(async () => press('blankets_and_bedspreads.next'));
 
   expect(addOrder.totalPrice).toBe(48);
@@ -92,4 +98,45 @@ test.each([
   // Nothing chosen, nothing happens.
   press('blankets_and_bedspreads.next');
   expect(nav).toEqual([]);
+});
+
+test("a signed-in customer's blankets come back, each row priced, and the receipt is kept", async () => {
+  await AsyncStorage.clear();
+  const data = [
+    {
+      id: 9,
+      clothes: [blanket(1, 'Single', '4.00', '9.00'), blanket(2, 'Double', '30.00', '35.00')],
+    },
+  ];
+  backend.on('GET', Utils.HOME_BLANKET_URL, { body: { status: true, msg: 'ok', data } });
+  const visit = () => {
+    const appState = new AppState();
+    appState.currentUser = new User({ id: 3, token: 'tok-3' });
+    return renderWithProviders(<BlanketsAndBedspreadsScreen />, {
+      states: [appState, new AddOrderState()],
+      locale: 'ar',
+    });
+  };
+  const first = visit();
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  expect(screen.getByTestId('blankets_and_bedspreads.item.2.price')).toHaveTextContent(
+    '30.00 ريال',
+  );
+  press('blankets_and_bedspreads.item.2.add');
+  await act(async () => press('blankets_and_bedspreads.next'));
+  first.unmount();
+  await Basket.flush();
+  expect((await Basket.read(3)).receipt?.items.map((i) => [i.id, i.count])).toEqual([
+    [1, 0],
+    [2, 1],
+  ]);
+
+  visit();
+  await waitFor(() =>
+    expect(screen.getByTestId('blankets_and_bedspreads.item.2.count')).toHaveTextContent('1'),
+  );
+  expect(screen.getByTestId('blankets_and_bedspreads.total')).toHaveTextContent('30.00 ريال');
+  expect(screen.getByTestId('blankets_and_bedspreads.item.2.subtotal')).toHaveTextContent(
+    '· المجموع 30.00 ريال',
+  );
 });

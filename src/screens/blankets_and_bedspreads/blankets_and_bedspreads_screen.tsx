@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
+import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { useLocale, useLocalizations } from '@/locale/localization';
@@ -9,12 +10,16 @@ import { ClothesItem } from '@/models/clothes_item';
 import { isJsonObject } from '@/models/json';
 import type { Json } from '@/services/access_api';
 import { colors } from '@/theme/style';
+import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
 import { ItemRow } from '../iron_and_wash/components/item_row';
 import { goToReceipt } from '../iron_and_wash/go_to_receipt';
+import { keepReceipt } from '../iron_and_wash/keep_receipt';
+import { useKeptBasket } from '../iron_and_wash/kept_basket';
 import { SelectionPage } from '../iron_and_wash/selection_page';
 import { SelectionStore } from '../iron_and_wash/selection_store';
+import { useBackgroundCharges } from '../iron_and_wash/use_background_charges';
 import { useCatalogue } from '../iron_and_wash/use_catalogue';
 
 const NO_BLANKETS: ClothesItem[] = [];
@@ -51,6 +56,7 @@ export function blanketLines(blankets: ClothesItem[]): ClothesItem[] {
 /** Composing a blankets-and-bedspreads order. */
 export function BlanketsAndBedspreadsScreen() {
   const addOrder = useRead(AddOrderState);
+  const appState = useRead(AppState);
   const l10n = useLocalizations();
   const locale = useLocale();
   const [store] = useState(() => new SelectionStore());
@@ -58,7 +64,10 @@ export function BlanketsAndBedspreadsScreen() {
     data: blankets,
     loading,
     failure,
-  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS);
+    kept,
+  } = useCatalogue(Utils.HOME_BLANKET_URL, readBlankets, NO_BLANKETS, Kept.blankets());
+  const charges = useBackgroundCharges();
+  useKeptBasket({ kind: 'blankets', items: blankets, ready: !loading && !failure, store });
 
   const renderBlanket: ListRenderItem<ClothesItem> = useCallback(
     ({ item }) => {
@@ -78,10 +87,23 @@ export function BlanketsAndBedspreadsScreen() {
   return (
     <SelectionPage
       screen="blankets_and_bedspreads"
+      title={l10n.translate('Blanket And Bedspreads')}
       store={store}
       loading={loading}
       failure={failure}
-      onNext={() => goToReceipt(addOrder, store.figures, () => blanketLines(blankets), l10n)}
+      kept={kept}
+      // No request: nothing to hold further taps for.
+      onNext={() =>
+        void goToReceipt(
+          addOrder,
+          store.figures,
+          () => blanketLines(blankets),
+          l10n,
+          (chosen) =>
+            keepReceipt(appState.currentUser?.id, 'blankets', blankets, store.figures, chosen),
+        )
+      }
+      charges={charges}
       header={
         <View style={styles.titleBar}>
           <AppText style={styles.title} accessibilityRole="header">

@@ -105,7 +105,7 @@ describe('blankets order screen', () => {
       states: [editState()],
       locale: 'en',
     });
-    expect(screen.getByText('Blanket And Bedspreads')).toBeTruthy();
+    expect(screen.getByText('Blankets and Bedspreads')).toBeTruthy();
     expect(screen.getByTestId('edit_order.line.21.count').props.children).toBe(1);
     expect(screen.queryByTestId('edit_order.line.21.add')).toBeNull();
     expect(screen.queryByTestId('edit_order.form.edit')).toBeNull();

@@ -18,7 +18,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
   const { lines, figures, add, remove, submit } = useEditOrder(isEditable, true);
 
   return (
-    <EditOrderPage testID="edit_order.blankets">
+    <EditOrderPage testID="edit_order.blankets" isEditable={isEditable}>
       <ScrollView>
         <MenuTitle />
         <EditOrderLines
@@ -34,7 +34,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
         {isEditable ? (
           <CustomRaisedButton
             label={l10n.translate('Edit')}
-            onPress={() => void submit(lines.blanketsList)}
+            onPress={() => submit(lines.blanketsList)}
             style={styles.button}
             testID="edit_order.form.edit"
           />

@@ -40,8 +40,8 @@ async function submit(password: string, confirmation: string) {
 
 describe('ChangePasswordScreen', () => {
   it.each([
-    ['secret', 'sec', 'Please enter Password  more than or equal 4'],
-    ['secret', 'secret ', 'Password not Identical'],
+    ['secret', 'sec', 'Please enter a password of at least 4 characters'],
+    ['secret', 'secret ', 'The passwords do not match'],
   ])('password %p confirmed by %p shows %p', async (password, confirmation, message) => {
     renderScreen();
     await submit(password, confirmation);

@@ -1,4 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
+import type { CodeActivationState } from '@/app_repo/code_activation_state';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showToast } from '@/components/show_toast';
@@ -8,23 +9,30 @@ import { Services } from '@/services/access_api';
 import { push, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
-/** Stores the new password of the phone that passed the code check, then opens the login. */
+/**
+ * Stores the new password of the phone that passed the code check, with that check's reset token
+ * when the backend gave one, then opens the login.
+ */
 export async function updatePassword(
   appState: AppState,
+  codeState: CodeActivationState,
   l10n: AppLocalizations,
-  phone: string,
   password: string,
 ): Promise<void> {
+  const resetToken = codeState.resetToken;
   const response = await requestWhileBusy(appState, l10n, () =>
     new Services().post(Utils.UPDATE_PASSWORD_URL, {
-      phone,
+      phone: codeState.phone ?? '',
       password,
       confirmation_password: password,
+      ...(resetToken != null ? { reset_token: resetToken } : {}),
     }),
   );
   if (response === null) return;
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response);
   if (response.status === true) {
+    // Spent: a second change needs a new code.
+    codeState.setResetToken(null);
     if (message) showToast(message);
     push(Routes.login);
     return;

@@ -1,4 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
+import { resetTokenOf, type CodeActivationState } from '@/app_repo/code_activation_state';
 import { CODE_LENGTH } from '@/components/code_activation_components/code_entry';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showRefusalDialog } from '@/components/dialogs/alert_dialog';
@@ -10,6 +11,7 @@ import { Utils } from '@/utils/utils';
 /** Checks a recovery code; anything but four characters is not sent at all. */
 export async function checkRecoveryCode(
   appState: AppState,
+  codeState: CodeActivationState,
   l10n: AppLocalizations,
   phone: string,
   code: string,
@@ -20,6 +22,8 @@ export async function checkRecoveryCode(
   );
   if (response === null) return;
   if (response.status === true) {
+    // The new password goes with the proof of this check, when the backend gives one.
+    codeState.setResetToken(resetTokenOf(response));
     push(Routes.changePassword);
     return;
   }

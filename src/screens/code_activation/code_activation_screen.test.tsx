@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { CodeActivationState } from '@/app_repo/code_activation_state';
@@ -68,12 +69,30 @@ describe('CodeActivationScreen', () => {
     expect(nav).toHaveLength(0);
   });
 
-  it('resends to the recovering phone once the countdown has run out', async () => {
+  it('resends to the recovering phone once the countdown has run out, then counts down again', async () => {
     jest.useFakeTimers();
     backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
     renderScreen();
+    const time = () => screen.getByTestId('code.countdown.time');
     act(() => jest.advanceTimersByTime(120_000));
+    expect(time()).toHaveTextContent('0:00');
     await act(async () => fireEvent.press(screen.getByTestId('code.countdown.resend')));
     expect(backend.sent('POST', Utils.SEND_CODE_URL)[0].body).toEqual({ phone: '0598765432' });
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(time()).toHaveTextContent('2:00');
+    act(() => jest.advanceTimersByTime(61_000));
+    expect(time()).toHaveTextContent('0:59');
+    expect(screen.getByTestId('code.countdown.resend')).toBeDisabled();
+  });
+
+  it('offers the texted code to the phone and fills every cell from a paste', () => {
+    renderScreen();
+    const input = screen.getByTestId('code.entry.input');
+    expect(input.props.textContentType).toBe('oneTimeCode');
+    // Each platform names the texted code's autofill its own way.
+    expect(input.props.autoComplete).toBe(Platform.OS === 'android' ? 'sms-otp' : 'one-time-code');
+    fireEvent.changeText(input, ' ٤٨ ٢١ ');
+    expect(screen.getByTestId('code.entry.input').props.value).toBe('4821');
+    for (const digit of ['4', '8', '2', '1']) expect(screen.getByText(digit)).toBeOnTheScreen();
   });
 });

@@ -24,7 +24,7 @@ export function CodeActivationScreen() {
     <CodeActivationPage
       code={code}
       onCodeChange={setCode}
-      onNext={() => void checkRecoveryCode(appState, l10n, phone(), code)}
+      onNext={() => checkRecoveryCode(appState, codeState, l10n, phone(), code)}
       countdown={countdown}
       onResend={() => void resend()}
     />

@@ -39,6 +39,11 @@ function makeState() {
 const reason = (which: 'first' | 'second') => screen.getByTestId(`delete_account.reasons.${which}`);
 const pressDelete = () =>
   act(async () => fireEvent.press(screen.getByTestId('delete_account.actions.delete')));
+/** "Delete account", then the answer to its question. */
+const deleteAndAnswer = async (answer: 'yes' | 'cancel' = 'yes') => {
+  await pressDelete();
+  await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${answer}`)));
+};
 
 describe('DeleteAccountScreen', () => {
   it('asks for a reason first and sends nothing without one', async () => {
@@ -62,6 +67,21 @@ describe('DeleteAccountScreen', () => {
     expect(reason('second')).not.toBeSelected();
   });
 
+  it('asks once, naming both answers; keeping the account sends nothing', async () => {
+    const appState = makeState();
+    renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    fireEvent.press(reason('first'));
+    await pressDelete();
+    expect(screen.getByText('هل تريد حذف حسابك؟ لا يمكن التراجع عن ذلك.')).toBeTruthy();
+    expect(screen.getByTestId('dialog.logout.yes')).toHaveTextContent('حذف الحساب');
+    expect(screen.getByTestId('dialog.logout.cancel')).toHaveTextContent('الإبقاء على الحساب');
+    expect(backend.requests).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.cancel')));
+    expect(backend.requests).toHaveLength(0);
+    expect(appState.currentUser).toBe(user);
+    expect(nav).toHaveLength(0);
+  });
+
   it('deletes the account, forgets it everywhere and opens the entry screen with no way back', async () => {
     backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
       body: { status: true, msg: 'Deleted', msg_ar: 'تم الحذف' },
@@ -69,7 +89,7 @@ describe('DeleteAccountScreen', () => {
     const appState = makeState();
     renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
     fireEvent.press(reason('second'));
-    await pressDelete();
+    await deleteAndAnswer();
 
     const [request] = backend.sent('POST', Utils.DELETE_ACCOUNT_URL);
     expect(request.body).toEqual({ user_id: 9 });
@@ -90,7 +110,7 @@ describe('DeleteAccountScreen', () => {
     const appState = makeState();
     renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
     fireEvent.press(reason('first'));
-    await pressDelete();
+    await deleteAndAnswer();
     expect(appState.currentUser).toBeNull();
     expect(nav).toEqual([
       { kind: 'pushAndRemoveAll', route: '/choose_screen', argument: undefined },
@@ -105,7 +125,7 @@ describe('DeleteAccountScreen', () => {
     const appState = makeState();
     renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
     fireEvent.press(reason('first'));
-    await pressDelete();
+    await deleteAndAnswer();
     expect(showToast).toHaveBeenCalledWith('غير مسموح');
     expect(await SharedPreferencesHelper.read()).not.toBeNull();
     expect(appState.currentUser).toBe(user);
@@ -116,8 +136,8 @@ describe('DeleteAccountScreen', () => {
     backend.on('POST', Utils.DELETE_ACCOUNT_URL, { noAnswer: true });
     renderWithProviders(<DeleteAccountScreen />, { states: [makeState()] });
     fireEvent.press(reason('first'));
-    await pressDelete();
+    await deleteAndAnswer();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('عفواً ... لايوجد اتصال بالإنترنت')).toBeOnTheScreen();
+    expect(screen.getByText('عفواً... لا يوجد اتصال بالإنترنت')).toBeOnTheScreen();
   });
 });

@@ -58,7 +58,7 @@ export function DeleteAccountScreen() {
           testID="delete_account.actions.delete"
           style={[styles.delete, { width: width * 0.7 }]}
         >
-          <AppText style={styles.deleteText}>{l10n.translate('Delete')}</AppText>
+          <AppText style={styles.deleteText}>{l10n.translate('deleteThisAccount')}</AppText>
         </Pressable>
       </ScrollView>
     </BarPage>
@@ -69,11 +69,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingBottom: 24 },
   title: { fontSize: 24, textAlign: 'center' },
   delete: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.error,
     minHeight: 48,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.hint,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 5,
@@ -82,5 +80,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  deleteText: { color: colors.primary, fontSize: 19, fontWeight: '700', textAlign: 'center' },
+  deleteText: { color: colors.white, fontSize: 19, fontWeight: '700', textAlign: 'center' },
 });

@@ -38,7 +38,7 @@ describe('ForgetPasswordScreen', () => {
     renderScreen();
     expect(screen.getByTestId('forget_password.form.phone').props.value).toBe('');
     await submit('051234567');
-    expect(screen.getByText('Please enter Phone Number correctly')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
   });
 

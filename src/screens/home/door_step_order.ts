@@ -1,5 +1,5 @@
 import type { AppState } from '@/app_repo/app_state';
-import { requestWhileBusy } from '@/components/busy_request';
+import { flowKey, oneAtATime, requestWhileBusy } from '@/components/busy_request';
 import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
@@ -9,6 +9,7 @@ import { AddOrderModel } from '@/models/add_order_model';
 import type { Settings } from '@/models/settings_model';
 import { Services } from '@/services/access_api';
 import { failureMessage, failureOfResponse } from '@/services/failure';
+import { replace, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 /** The "Sorry" dialog with a message of the server, or none. */
@@ -33,14 +34,36 @@ export function doorStepOrderBody(settings: Settings) {
   return { ...model.toMap(), gross_price: null };
 }
 
-/** Asks, then sends the basket order; the loading flag is down again before any dialog shows. */
-export async function sendDoorStepOrder(
+/**
+ * Asks, then sends the basket order; the loading flag is down again before any dialog shows. A tap
+ * while one such flow is under way (its question up, or its order on the way) is ignored.
+ */
+export function sendDoorStepOrder(
   appState: AppState,
   l10n: AppLocalizations,
   known: Settings | null,
   reloadSettings: () => Promise<Settings | null> = async () => null,
 ): Promise<void> {
+  return oneAtATime(flowKey(appState, 'door_step'), () =>
+    doorStepFlow(appState, l10n, known, reloadSettings),
+  );
+}
+
+async function doorStepFlow(
+  appState: AppState,
+  l10n: AppLocalizations,
+  known: Settings | null,
+  reloadSettings: () => Promise<Settings | null>,
+): Promise<void> {
   if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
+  const user = appState.currentUser;
+  if (!user) {
+    // A guest cannot order: say why, and offer the way to sign in.
+    if ((await LogoutDialog.dialog(l10n.translate('signInToOrder'))) === true) {
+      replace(Routes.choose);
+    }
+    return;
+  }
   // Without settings there is no price to send: they are asked for again, and a failure is told.
   const settings =
     known ??
@@ -48,12 +71,6 @@ export async function sendDoorStepOrder(
   if (!settings) {
     // null: refused (told here); undefined: no answer (already told).
     if (settings === null) await errorDialog(l10n, l10n.translate('serverTrouble'));
-    return;
-  }
-  const user = appState.currentUser;
-  if (!user) {
-    // A guest cannot order: the empty "Sorry".
-    await errorDialog(l10n);
     return;
   }
   const response = await requestWhileBusy(appState, l10n, () =>

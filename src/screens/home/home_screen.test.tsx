@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { messagesAr } from '@/l10n/messages_ar';
 import { pushListenerCount } from '@/platform/fakes/push_messaging';
 import { resetFakeSecureStore } from '@/platform/fakes/secure_store';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
@@ -152,6 +153,23 @@ describe('door-step basket order', () => {
     expect(appState.isLoading).toBe(false);
   });
 
+  it('a second tap while the question is up or the order on its way sends one order', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on('POST', Utils.ADD_ORDER_URL, () => new Promise<FakeReply>((r) => (answer = r)));
+    await storeCustomer();
+    await renderHome();
+    // Both taps land before the question is drawn, as on a slow phone.
+    const button = screen.getByTestId('home.services.door_step');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByTestId('dialog.logout')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
+    await act(async () => answer({ body: { status: true, msg_ar: 'تم' } }));
+    expect(backend.sent('POST', Utils.ADD_ORDER_URL)).toHaveLength(1);
+  });
+
   it('gives way to a progress indicator while the order is on its way', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     backend.on('POST', Utils.ADD_ORDER_URL, () => new Promise<FakeReply>((r) => (answer = r)));
@@ -174,7 +192,7 @@ describe('door-step basket order', () => {
     [
       'no answer says there is no connection',
       { noAnswer: true },
-      'عفواً ... لايوجد اتصال بالإنترنت',
+      'عفواً... لا يوجد اتصال بالإنترنت',
     ],
     [
       'an unreadable answer says the server is in trouble',
@@ -196,10 +214,17 @@ describe('door-step basket order', () => {
     expect(appState.isLoading).toBe(false);
   });
 
-  it('a guest gets the empty "Sorry" and nothing is sent', async () => {
+  it.each([
+    ['"Yes" opens the entry choice', 'yes', [{ kind: 'replace', route: '/choose_screen' }]],
+    ['"Cancel" stays', 'cancel', []],
+  ] as const)('a guest is told to sign in and nothing is sent; %s', async (_, answer, expected) => {
     await renderHome({ routeArgument: 'skip' });
     await order('yes');
-    await waitFor(() => expect(screen.getByTestId('dialog.alert')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(messagesAr.signInToOrder)).toBeOnTheScreen());
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${answer}`)));
+    expect(screen.queryByTestId('dialog.logout')).toBeNull();
+    expect(nav).toEqual(expected.map((call) => ({ ...call, argument: undefined })));
     expect(backend.sent('POST', Utils.ADD_ORDER_URL)).toHaveLength(0);
   });
 });

@@ -56,7 +56,7 @@ export function HomeScreen() {
       }
       appState.setCurrentUser(user);
       void offerPendingPaidOrder(appState, l10n);
-      await firebaseCloudMessagingListeners();
+      await firebaseCloudMessagingListeners({ isSignedIn: () => appState.currentUser != null });
     })();
     return () => {
       live = false;

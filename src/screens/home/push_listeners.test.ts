@@ -12,6 +12,10 @@ import {
   setFakeInitialMessage,
 } from '@/platform/fakes/push_messaging';
 
+import { subscribeOrderChanges, takeOrderFocus } from '@/screens/orders/order_focus';
+import { installFakeNavigator } from '@/test/navigation';
+import { Routes } from '@/utils/routes';
+
 import { firebaseCloudMessagingListeners, resetPushListeners } from './push_listeners';
 
 const message = (title: string, body: string) => ({ notification: { title, body } });
@@ -38,14 +42,29 @@ describe('push messages as local notifications', () => {
     ]);
   });
 
-  it('shows again a message that opened the app, and the one that launched it', async () => {
-    setFakeInitialMessage(message('Launch', 'from a tap'));
-    await firebaseCloudMessagingListeners();
+  it('a tapped message opens what it is about instead of showing it again', async () => {
+    const nav = installFakeNavigator();
+    setFakeInitialMessage({ ...message('Launch', 'from a tap'), order_id: '57' });
+    await firebaseCloudMessagingListeners({ isSignedIn: () => true });
     await flush();
-    expect(visibleNotifications()).toEqual([expect.objectContaining({ title: 'Launch' })]);
+    expect(nav).toEqual([{ kind: 'push', route: Routes.orders, argument: undefined }]);
+    expect(takeOrderFocus()).toBe(57);
     deliverOpenedAppMessage(message('Back', 'from the background'));
     await flush();
-    expect(visibleNotifications()).toEqual([expect.objectContaining({ id: 0, title: 'Back' })]);
+    expect(nav[1]).toEqual({ kind: 'push', route: Routes.notifications, argument: undefined });
+    expect(shownNotifications).toHaveLength(0);
+  });
+
+  it("an order's notice on screen is shown and refreshes an open orders list", async () => {
+    const changes = jest.fn();
+    const unsubscribe = subscribeOrderChanges(changes);
+    await firebaseCloudMessagingListeners();
+    deliverForegroundMessage(message('News', 'no order'));
+    deliverForegroundMessage({ ...message('Order', 'received'), order_id: '57' });
+    await flush();
+    expect(shownNotifications).toHaveLength(2);
+    expect(changes).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 
   it.each([

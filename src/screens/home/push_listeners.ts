@@ -1,4 +1,7 @@
 import { initLocalNotifications, showLocalNotification } from '@/platform/local_notifications';
+import { announceOrderChange } from '@/screens/orders/order_focus';
+
+import { openPushTarget, orderIdOf, pushTarget, type ArrivedWhile } from './push_routing';
 import {
   getDeviceToken,
   getInitialMessage,
@@ -12,6 +15,8 @@ import {
 const NOTIFICATION_ID = 0;
 
 let subscriptions: (() => void)[] | null = null;
+// Whether a customer is signed in when a tapped message arrives; the home screen says.
+let signedIn: () => boolean = () => true;
 
 function readNotification(data: PushData): { title: string; body: string } | null {
   let notification = data.notification;
@@ -49,20 +54,34 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** A message on screen is shown, and an order's notice refreshes an open orders list. */
+function onForeground(data: PushData): void {
+  showNotification(data);
+  if (orderIdOf(data) != null) announceOrderChange();
+}
+
+/** A tapped message opens what it is about instead of being shown again. */
+function onTapped(data: PushData, arrived: ArrivedWhile): void {
+  openPushTarget(pushTarget(data, signedIn(), arrived));
+}
+
 /** Subscribes once per process, so that a second home screen does not double the listeners. */
-export async function firebaseCloudMessagingListeners(): Promise<void> {
+export async function firebaseCloudMessagingListeners(
+  options: { isSignedIn?: () => boolean } = {},
+): Promise<void> {
+  if (options.isSignedIn) signedIn = options.isSignedIn;
   if (subscriptions) return;
   subscriptions = [];
   // The channel comes first: Android 13+ shows the permission prompt only once one exists.
   await step('display', initLocalNotifications);
   await step('permission', requestPushPermission);
   await step('listeners', async () => {
-    subscriptions!.push(onForegroundMessage(showNotification));
-    subscriptions!.push(onOpenedAppMessage(showNotification));
+    subscriptions!.push(onForegroundMessage(onForeground));
+    subscriptions!.push(onOpenedAppMessage((data) => onTapped(data, 'background')));
   });
   await step('initial message', async () => {
     const initial = await getInitialMessage();
-    if (initial) showNotification(initial);
+    if (initial) onTapped(initial, 'closed');
   });
   // Asked for so the service registers the device; the token itself is not used here.
   await step('token', getDeviceToken);

@@ -11,21 +11,25 @@ import type { Figures } from './selection_store';
 /**
  * "Next" of both selection screens: nothing without a piece, the minimum-order alert below
  * the minimum, otherwise the figures and items go to the receipt, in the order it reads them.
+ * `keep` stores what the receipt shows, so that a reload of the receipt finds it again.
  */
 export async function goToReceipt(
   addOrder: AddOrderState,
   figures: Figures,
   chosenItems: () => ClothesItem[],
   l10n: AppLocalizations,
+  keep?: (items: ClothesItem[]) => Promise<void>,
 ): Promise<void> {
   if (figures.pieces <= 0) return;
   if (!meetsMinimumOrderCents(figures.totalCents)) {
     await showSorryDialog(l10n, l10n.translate('minimumOrder'));
     return;
   }
+  const items = chosenItems();
   addOrder.setTotalPrice(amountOf(figures.totalCents));
   addOrder.setGrossPrice(amountOf(figures.grossCents));
   addOrder.setCount(figures.pieces);
-  addOrder.setClothesList(chosenItems());
+  addOrder.setClothesList(items);
+  await keep?.(items).catch(() => console.debug('receipt not kept'));
   push(Routes.receiptSummary);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
@@ -84,7 +84,7 @@ test('loads the catalogue once and keeps counts and figures through lists and ca
   add(11, 2);
   add(21);
   expect(count(11)).toHaveTextContent('2');
-  expect(total()).toHaveTextContent('SR 17.5');
+  expect(total()).toHaveTextContent('17.50 SR');
   expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('2');
 
   // Remove at 0 and the unreadable price change nothing.
@@ -92,7 +92,7 @@ test('loads the catalogue once and keeps counts and figures through lists and ca
   press('iron_and_wash.item.21.remove');
   add(13, 3);
   expect(count(13)).toHaveTextContent('0');
-  expect(total()).toHaveTextContent('SR 5.0');
+  expect(total()).toHaveTextContent('5.00 SR');
 
   // The iron list shows its own items and its own card count; the wash pieces stay.
   press('iron_and_wash.switch.iron');
@@ -101,7 +101,7 @@ test('loads the catalogue once and keeps counts and figures through lists and ca
   expect(screen.queryByTestId('iron_and_wash.type.1.count')).toBeNull();
   add(12);
   expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('1');
-  expect(total()).toHaveTextContent('SR 8.33');
+  expect(total()).toHaveTextContent('8.33 SR');
 
   await act(async () => press('iron_and_wash.switch.wash'));
   expect(count(11)).toHaveTextContent('2');
@@ -118,7 +118,7 @@ test('"Next" does nothing without pieces and refuses 9.99', async () => {
   press('iron_and_wash.switch.iron');
   add(12, 3);
   press('iron_and_wash.next');
-  await screen.findByText('Minimum TO Request Order : 10 SR');
+  await screen.findByText('The minimum order is 10 SR');
   expect(setTotal).not.toHaveBeenCalled();
   expect(nav).toEqual([]);
 });
@@ -161,6 +161,8 @@ test('a total of exactly 10 passes the minimum', async () => {
 
 test('names follow the language', async () => {
   await open(standard, 'ar');
+  // The bar names the service, not the home page.
+  expect(within(screen.getByTestId('app_bar')).getByText('الغسيل والكوي')).toBeTruthy();
   expect(screen.getByText('ع Men')).toBeTruthy();
   press('iron_and_wash.type.1');
   expect(screen.getByText('ع Shirt')).toBeTruthy();
@@ -183,7 +185,7 @@ test.each([
     { body: { status: false, msg: 'Closed today', msg_ar: 'مغلق' } },
     'Closed today',
   ],
-  ['no answer says so', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['no answer says so', { noAnswer: true } as const, 'Sorry... No Internet connection'],
   [
     "a body that is not JSON is the server's trouble",
     { rawBody: '<html>' },
@@ -213,7 +215,7 @@ test('decimal prices add up in exact cents', async () => {
   press('iron_and_wash.type.1');
   add(1);
   add(2);
-  expect(total()).toHaveTextContent('0.3', { exact: false });
+  expect(total()).toHaveTextContent('0.30 SR');
   expect(total()).not.toHaveTextContent('0.30000000000000004', { exact: false });
   add(1, 99);
   await act(async () => press('iron_and_wash.next'));
@@ -226,7 +228,7 @@ test('a hundred pieces at 0.10 pass the minimum of 10', async () => {
   await open(catalogue([{ id: 1, en: 'T', items: [[1, 'Tenth', '0.10', '0.10', '1']] }]));
   press('iron_and_wash.type.1');
   add(1, 100);
-  expect(total()).toHaveTextContent('10.0', { exact: false });
+  expect(total()).toHaveTextContent('10.00 SR');
   await act(async () => press('iron_and_wash.next'));
   expect(nav.map((c) => c.route)).toEqual(['/receipt_summary_screen']);
 });

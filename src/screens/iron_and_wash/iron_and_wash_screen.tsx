@@ -1,18 +1,22 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
 import { useRead, useWatch } from '@/app_repo/provider';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { ClothesItem } from '@/models/clothes_item';
-import { ClothesTypesModel } from '@/models/clothes_types_model';
+import { ClothesTypesModel, type Clothe } from '@/models/clothes_types_model';
+import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
 import { CatalogueList } from './components/catalogue_list';
 import { ListSwitch } from './components/list_switch';
 import { goToReceipt } from './go_to_receipt';
+import { keepReceipt } from './keep_receipt';
+import { useKeptBasket } from './kept_basket';
 import { SelectionPage } from './selection_page';
 import { SelectionStore } from './selection_store';
+import { useBackgroundCharges } from './use_background_charges';
 import { useCatalogue } from './use_catalogue';
 
 const readCatalogue = (body: unknown) => ClothesTypesModel.fromMap(body);
@@ -30,6 +34,7 @@ export function chosenItems(catalogue: ClothesTypesModel): ClothesItem[] {
             price: c.price,
             count: c.count,
             id: c.id,
+            listId: c.categoryId,
           }),
       ),
   );
@@ -47,16 +52,38 @@ export function IronAndWashScreen() {
     data: catalogue,
     loading,
     failure,
-  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty);
+    kept,
+  } = useCatalogue(Utils.CLOTHES_TYPES, readCatalogue, empty, Kept.clothes());
   const categoryId = appState.switchMenu ? '1' : '2';
+  const charges = useBackgroundCharges();
+  // Every item of both lists, and the card each belongs to.
+  const { items, groupOf } = useMemo(() => {
+    const cards = new Map<object, object>();
+    for (const type of catalogue.data) for (const c of type.clothes) cards.set(c, type);
+    return { items: [...cards.keys()] as Clothe[], groupOf: (item: object) => cards.get(item) };
+  }, [catalogue]);
+  useKeptBasket({ kind: 'clothes', items, ready: !loading && !failure, store, groupOf });
 
   return (
     <SelectionPage
       screen="iron_and_wash"
+      title={l10n.translate('Washing And Ironing')}
       store={store}
       loading={loading}
       failure={failure}
-      onNext={() => goToReceipt(addOrder, store.figures, () => chosenItems(catalogue), l10n)}
+      kept={kept}
+      // No request: nothing to hold further taps for.
+      onNext={() =>
+        void goToReceipt(
+          addOrder,
+          store.figures,
+          () => chosenItems(catalogue),
+          l10n,
+          (chosen) =>
+            keepReceipt(appState.currentUser?.id, 'clothes', items, store.figures, chosen),
+        )
+      }
+      charges={charges}
       header={<ListSwitch appState={appState} />}
       list={
         <CatalogueList

@@ -37,6 +37,8 @@ export class SelectionStore {
   private readonly _open = new Set<object>();
   private _openVersion = 0;
   private readonly _openListeners = new Set<Listener>();
+  // Counted items whose price changed since they were counted (a kept basket).
+  private readonly _priceChanged = new Set<Countable>();
 
   get figures(): Figures {
     return this._figures;
@@ -51,6 +53,56 @@ export class SelectionStore {
     if (!this._open.delete(group)) this._open.add(group);
     this._openVersion += 1;
     [...this._openListeners].forEach((l) => l());
+  }
+
+  /** Opens these cards, leaving the others as they are. */
+  openAll(groups: Iterable<object>): void {
+    for (const group of groups) this._open.add(group);
+    this._openVersion += 1;
+    [...this._openListeners].forEach((l) => l());
+  }
+
+  isPriceChanged(item: Countable): boolean {
+    return this._priceChanged.has(item);
+  }
+
+  /**
+   * Gives items their kept counts at once: the figures are taken again over `all`, and every item
+   * given, its group and the figures are told.
+   */
+  restore(
+    all: readonly Countable[],
+    counts: ReadonlyMap<Countable, number>,
+    priceChanged: Iterable<Countable> = [],
+    groupOf?: (item: Countable) => object | undefined,
+  ): void {
+    for (const item of priceChanged) this._priceChanged.add(item);
+    counts.forEach((count, item) => {
+      item.count = count;
+    });
+    let totalCents = 0;
+    let grossCents = 0;
+    let pieces = 0;
+    for (const item of all) {
+      if (item.count <= 0) continue;
+      const prices = itemPrices(item);
+      if (prices == null) {
+        item.count = 0;
+        continue;
+      }
+      totalCents += prices.price * item.count;
+      grossCents += prices.newPrice * item.count;
+      pieces += item.count;
+    }
+    this._figures = { totalCents, grossCents, pieces };
+    const groups = new Set<object>();
+    counts.forEach((_, item) => {
+      this._notify(item);
+      const group = groupOf?.(item);
+      if (group) groups.add(group);
+    });
+    groups.forEach((g) => this._notify(g));
+    [...this._figureListeners].forEach((l) => l());
   }
 
   /** Changes with every card opened or closed. */
@@ -154,6 +206,16 @@ export function useFigures(store: SelectionStore): Figures {
     subscribe,
     () => store.figures,
     () => store.figures,
+  );
+}
+
+/** One value of the figures; re-renders only when that value changes. */
+export function useFigure<T>(store: SelectionStore, read: (figures: Figures) => T): T {
+  const subscribe = useCallback((l: Listener) => store.subscribeFigures(l), [store]);
+  return useSyncExternalStore(
+    subscribe,
+    () => read(store.figures),
+    () => read(store.figures),
   );
 }
 

@@ -10,9 +10,6 @@ import { Services } from '@/services/access_api';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
-// Fixed text, shown in Arabic in both languages.
-const NO_NETWORK = 'لا يوجد اتصال بالانترنت!';
-
 export type LoginInput = { phone: string; password: string };
 
 /** Signs in with a checked form: probe, device token, then the request. */
@@ -23,7 +20,7 @@ export async function login(
   { phone, password }: LoginInput,
 ): Promise<void> {
   if ((await probeNetwork()) === 'no_network') {
-    await showSorryDialog(l10n, NO_NETWORK);
+    await showSorryDialog(l10n, l10n.translate('sorryNoInternet'));
     return;
   }
   // Without a push service the customer still signs in; the backend just gets no token.

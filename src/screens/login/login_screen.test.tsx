@@ -53,10 +53,10 @@ function loginReplies(reply: Parameters<FakeBackend['on']>[2]) {
 
 describe('LoginForm checks', () => {
   it.each([
-    ['051234567', 'abcd', 'Please enter Phone Number correctly'],
-    ['', 'abcd', 'Please enter Phone Number correctly'],
-    ['0512345678', 'abc', 'Please enter Password  more than or equal 4'],
-    ['0512345678', '    ', 'Please enter Password  more than or equal 4'],
+    ['051234567', 'abcd', 'Please enter a valid phone number'],
+    ['', 'abcd', 'Please enter a valid phone number'],
+    ['0512345678', 'abc', 'Please enter a password of at least 4 characters'],
+    ['0512345678', '    ', 'Please enter a password of at least 4 characters'],
   ])('phone %p with password %p shows %p and sends nothing', async (phone, password, message) => {
     renderLogin('en');
     await submit(phone, password);
@@ -67,7 +67,7 @@ describe('LoginForm checks', () => {
   it.each([
     ['05ab12-34 x5', '0512345'],
     ['05123456789', '0512345678'],
-    ['٠٥abc', ''],
+    ['٠٥abc', '05'],
   ])('the phone field turns %p into %p', (typed, kept) => {
     renderLogin();
     fireEvent.changeText(screen.getByTestId('login.form.phone'), typed);
@@ -149,7 +149,7 @@ describe('login request', () => {
   );
 
   it.each<[string, FakeReply, string]>([
-    ['no answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['no answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     [
       'a body that is not JSON',
       { rawBody: 'Bad gateway', status: 502 },
@@ -175,11 +175,14 @@ describe('login request', () => {
     expect(nav).toEqual([]);
   });
 
-  it('without a network shows the fixed Arabic message and sends nothing', async () => {
+  it.each([
+    ['en', 'Sorry... No Internet connection'],
+    ['ar', 'عفواً... لا يوجد اتصال بالإنترنت'],
+  ] as const)('without a network says so in %p and sends nothing', async (lang, message) => {
     setFakeProbe('no_network');
-    const appState = renderLogin('en');
+    const appState = renderLogin(lang);
     await submit('0512345678', 'abcd');
-    expect(screen.getByText('لا يوجد اتصال بالانترنت!')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
     expect(appState.isLoading).toBe(false);
   });

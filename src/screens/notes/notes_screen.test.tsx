@@ -22,11 +22,11 @@ beforeEach(() => {
   installFakeNavigator();
 });
 
-function renderNotes() {
+function renderNotes(lang: 'ar' | 'en' = 'en') {
   const appState = new AppState();
-  appState.setCurrentLanguage('en');
+  appState.setCurrentLanguage(lang);
   appState.setCurrentUser(new User({ id: 9, token: 'tok-9' }));
-  renderWithProviders(<NotesScreen />, { states: [appState], locale: 'en' });
+  renderWithProviders(<NotesScreen />, { states: [appState], locale: lang });
 }
 
 const input = () => screen.getByTestId('notes.form.message');
@@ -36,7 +36,7 @@ describe('NotesScreen', () => {
   it('sends nothing for an empty field', async () => {
     renderNotes();
     await send();
-    expect(showToast).toHaveBeenCalledWith("mustn't leave the Field empty");
+    expect(showToast).toHaveBeenCalledWith('This field must not be empty');
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -53,7 +53,20 @@ describe('NotesScreen', () => {
 
     await send();
     expect(backend.sent('POST', Utils.ADD_CONTACT_URL)).toHaveLength(1);
-    expect(showToast).toHaveBeenLastCalledWith("mustn't leave the Field empty");
+    expect(showToast).toHaveBeenLastCalledWith('This field must not be empty');
+  });
+
+  it.each<['ar' | 'en', string]>([
+    ['ar', 'شكراً لك'],
+    ['en', 'Thank you'],
+  ])("thanks in the customer's language (%s)", async (lang, thanks) => {
+    backend.on('POST', Utils.ADD_CONTACT_URL, {
+      body: { status: true, msg: 'Thank you', msg_ar: 'شكراً لك' },
+    });
+    renderNotes(lang);
+    fireEvent.changeText(input(), 'Great service');
+    await send();
+    expect(showToast).toHaveBeenCalledWith(thanks);
   });
 
   it('keeps the text when the backend refuses it', async () => {
@@ -73,7 +86,7 @@ describe('NotesScreen', () => {
     renderNotes();
     fireEvent.changeText(input(), 'Great service');
     await send();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading', { includeHiddenElements: true })).toBeNull();
     expect(
       screen.getByTestId('notes.form.message', { includeHiddenElements: true }).props.value,

@@ -47,7 +47,7 @@ export function NotesScreen() {
           style={[styles.input, inputDirection(direction)]}
         />
       </View>
-      <SettingsRaisedButton width={width * 0.55} onPress={() => void onSend()} />
+      <SettingsRaisedButton width={width * 0.55} onPress={onSend} />
     </BarPage>
   );
 }

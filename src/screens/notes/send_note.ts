@@ -1,6 +1,7 @@
 import type { AppState } from '@/app_repo/app_state';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showToast } from '@/components/show_toast';
+import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import type { AppLocalizations } from '@/locale/localization';
 import { authorizedHeaders, Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
@@ -24,6 +25,6 @@ export async function sendNote(
     ),
   );
   if (response === null) return false;
-  showToast(typeof response.msg === 'string' ? response.msg : '');
+  showToast(SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '');
   return response.status === true;
 }

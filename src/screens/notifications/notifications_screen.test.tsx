@@ -1,8 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { notification } from '@/components/notification/notification_fixtures';
+import { readSeen } from '@/components/notification/notifications_seen';
+import { takeOrderFocus } from '@/screens/orders/order_focus';
+import { installFakeNavigator } from '@/test/navigation';
+import { Routes } from '@/utils/routes';
 import { User } from '@/models/user';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { renderWithProviders } from '@/test/render';
@@ -37,6 +41,28 @@ function colorOf(testID: string) {
 }
 
 describe('NotificationScreen', () => {
+  it('opens the orders list at the order a row is about; other rows open nothing', async () => {
+    const nav = installFakeNavigator();
+    await renderList({
+      body: {
+        status: true,
+        data: [{ ...notification(2, 'ن', 'n'), order_id: '57' }, notification(1, 'م', 'm')],
+      },
+    });
+    expect(screen.getByTestId('notifications.list.row.1').props.accessibilityRole).toBeUndefined();
+    fireEvent.press(screen.getByTestId('notifications.list.row.0'));
+    expect(nav).toEqual([{ kind: 'push', route: Routes.orders, argument: undefined }]);
+    expect(takeOrderFocus()).toBe(57);
+  });
+
+  it('marks the newest notification as seen once the list is shown', async () => {
+    await renderList({ body: three });
+    expect(await readSeen(new User({ id: 7 }))).toEqual({
+      at: Date.parse('2024-05-01T10:20:30.000Z'),
+      id: 3,
+    });
+  });
+
   it('asks with the token and the language, and draws the first row in the primary colour', async () => {
     await renderList({ body: three });
     expect(backend.sent('GET', Utils.NOTIFICATIONS_URL)[0].headers).toEqual({
@@ -73,7 +99,7 @@ describe('NotificationScreen', () => {
     ['no answer', { noAnswer: true }],
   ])('after %s shows the empty message without a progress indicator', async (_, reply) => {
     await renderList(reply, 'en');
-    expect(screen.getByText("you haven't any notification")).toBeOnTheScreen();
+    expect(screen.getByText('You have no notifications')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 

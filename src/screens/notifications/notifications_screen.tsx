@@ -10,63 +10,80 @@ import {
   readNotifications,
   requestNotifications,
 } from '@/components/notification/notifications_request';
-import { useFailureText } from '@/components/use_failure_text';
+import { markSeen } from '@/components/notification/notifications_seen';
+import { rememberNotifications } from '@/components/notification/order_notices';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { NotificationItem } from '@/models/notification_item';
-import { settle, type Failure } from '@/services/failure';
+import { Kept } from '@/server_state/resources';
+import { useLoad } from '@/server_state/use_load';
 import { colors } from '@/theme/style';
 
+import { openPushTarget, orderIdOf } from '@/screens/home/push_routing';
+
 import { NotificationRow } from './components/notification_row';
+
+const NO_ITEMS: NotificationItem[] = [];
+
+/** A notice about an order opens the orders list at it. */
+function openOrderOf(item: NotificationItem): (() => void) | undefined {
+  const orderId = orderIdOf({ order_id: item.orderId });
+  if (orderId == null) return undefined;
+  return () => openPushTarget({ kind: 'order', orderId });
+}
 
 export function NotificationScreen() {
   const appState = useWatch(AppState);
   const l10n = useLocalizations();
   const locale = useLocale();
   const { width } = useWindowDimensions();
-  const [items, setItems] = useState<NotificationItem[]>([]);
-  // The state version and attempt whose request has been answered; any other means one is under way.
-  const [answered, setAnswered] = useState('');
-  const [attempt, setAttempt] = useState(0);
-  const [pulled, setPulled] = useState(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const failureText = useFailureText(failure);
   const version = appState.version;
   // Before the splash screen has run (a web reload) the shown language stands in.
   const lang = appState.currentLang ?? locale;
-  const key = `${version}:${attempt}`;
   // Signed out meanwhile (an ended session): the entry choice is on its way, nothing is asked.
   const signedIn = appState.currentUser != null;
-  const loading = signedIn && answered !== key && !pulled;
-
-  // Fetched again on every change of AppState (a language switch among them), and on a pull or "Try again".
+  // Fetched again on every change of AppState (a language switch among them), on a pull, on
+  // "Try again" and when the connection returns; the last list loaded shows meanwhile.
+  const {
+    value: items,
+    loading: loadingList,
+    failure,
+    kept,
+    confirmed,
+    refreshing,
+    reload,
+  } = useLoad(
+    `${version}:${lang}`,
+    () => (signedIn ? requestNotifications(appState, lang) : new Promise<never>(() => undefined)),
+    readNotifications,
+    NO_ITEMS,
+    Kept.notifications(appState.currentUser),
+  );
+  // Shown from the server's answer, so seen: the drawer's badge counts only what comes after.
   useEffect(() => {
-    if (!signedIn) return;
-    let latest = true;
-    void settle(() => requestNotifications(appState, lang), readNotifications).then((outcome) => {
-      if (!latest) return;
-      setAnswered(key);
-      setPulled(false);
-      if (outcome.ok) {
-        setItems(outcome.value);
-        setFailure(null);
-      } else setFailure(outcome.failure);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [appState, key, lang, signedIn]);
+    if (!confirmed) return;
+    void markSeen(appState.currentUser, items);
+    rememberNotifications(appState.currentUser?.token ?? '', items);
+  }, [appState, confirmed, items]);
+  const [pulled, setPulled] = useState(false);
+  // The pull's answer is in.
+  if (pulled && !refreshing && !loadingList) setPulled(false);
+  const loading = signedIn && loadingList && !pulled;
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const onPull = useCallback(() => {
     setPulled(true);
-    setAttempt((n) => n + 1);
-  }, []);
-  const refresh = <RefreshControl refreshing={pulled} onRefresh={onPull} />;
+    reload();
+  }, [reload]);
+  const refresh = <RefreshControl refreshing={pulled && refreshing} onRefresh={onPull} />;
 
   const english = lang === 'en';
 
   return (
-    <BarPage barColor={colors.primary} title={l10n.translate('Notification')} loading={loading}>
+    <BarPage
+      barColor={colors.primary}
+      title={l10n.translate('Notification')}
+      loading={loading}
+      kept={kept}
+    >
       {items.length === 0 ? (
         <FlatList
           data={[]}
@@ -92,12 +109,17 @@ export function NotificationScreen() {
               date={item.date ?? ''}
               highlighted={index === 0}
               testID={`notifications.list.row.${index}`}
+              onPress={openOrderOf(item)}
             />
           )}
         />
       )}
-      {failureText != null && !loading ? (
-        <LoadFailure message={failureText} onRetry={retry} testID="notifications.failure" />
+      {failure != null ? (
+        <LoadFailure
+          message={failure.message}
+          onRetry={failure.onRetry}
+          testID="notifications.failure"
+        />
       ) : null}
     </BarPage>
   );

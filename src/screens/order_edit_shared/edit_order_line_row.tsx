@@ -2,14 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { useLocale } from '@/locale/localization';
+import { useLocale, useLocalizations } from '@/locale/localization';
 import type { AirListElement } from '@/models/order_details';
 import { colors } from '@/theme/style';
-
-const buttonLabels = {
-  ar: { add: 'إضافة قطعة', remove: 'إزالة قطعة' },
-  en: { add: 'Add a piece', remove: 'Remove a piece' },
-} as const;
 
 type Props = {
   line: AirListElement;
@@ -31,7 +26,7 @@ const EditOrderLineRow = memo(function EditOrderLineRow({
 }: Props) {
   const locale = useLocale();
   const name = (locale === 'ar' ? line.clothe.nameAr : line.clothe.nameEn) ?? '';
-  const labels = buttonLabels[locale];
+  const l10n = useLocalizations();
   return (
     <View style={styles.row} testID={testID}>
       <AppText style={styles.name}>{name}</AppText>
@@ -40,7 +35,7 @@ const EditOrderLineRow = memo(function EditOrderLineRow({
           <Pressable
             onPress={() => onAdd(line)}
             accessibilityRole="button"
-            accessibilityLabel={`${labels.add}: ${name}`}
+            accessibilityLabel={`${l10n.translate('addPiece')}: ${name}`}
             testID={`${testID}.add`}
             hitSlop={8}
             style={styles.button}
@@ -55,7 +50,7 @@ const EditOrderLineRow = memo(function EditOrderLineRow({
           <Pressable
             onPress={() => onRemove(line)}
             accessibilityRole="button"
-            accessibilityLabel={`${labels.remove}: ${name}`}
+            accessibilityLabel={`${l10n.translate('removePiece')}: ${name}`}
             testID={`${testID}.remove`}
             hitSlop={8}
             style={styles.button}

@@ -9,7 +9,15 @@ import { colors } from '@/theme/style';
 import { leaveToFreshOrders } from './leave_to_orders';
 
 /** The frame of both order screens; every way back, the system one included, reloads the orders list. */
-export function EditOrderPage({ children, testID }: { children: ReactNode; testID: string }) {
+export function EditOrderPage({
+  children,
+  testID,
+  isEditable,
+}: {
+  children: ReactNode;
+  testID: string;
+  isEditable: boolean;
+}) {
   const l10n = useLocalizations();
 
   useEffect(() => {
@@ -23,7 +31,7 @@ export function EditOrderPage({ children, testID }: { children: ReactNode; testI
   return (
     <BarPage
       barColor={colors.primary}
-      title={l10n.translate('Edit Order')}
+      title={l10n.translate(isEditable ? 'Edit Order' : 'orderDetails')}
       leading={<IconInAppbar iconColor={colors.white} action={leaveToFreshOrders} />}
       bodyStyle={styles.body}
       bodyTestID={testID}

@@ -4,6 +4,7 @@ import { parsePrice } from '@/utils/money';
 import { push, Routes } from '@/utils/routes';
 
 import { EDITABLE_ARGUMENT } from '../order_edit_shared/editable_argument';
+import { orderOpening } from './order_opening';
 
 function setFigures(order: OrderDetails, state: EditOrderState): void {
   state.setTotalCount(order.count);
@@ -16,18 +17,15 @@ function setFigures(order: OrderDetails, state: EditOrderState): void {
 
 /** Fills the edit state from the order and opens the screen of its kind; an order without lines opens nothing. */
 export function openOrderLines(order: OrderDetails, state: EditOrderState): void {
-  // Only an order whose status is "NaN" may still be changed.
-  const argument = order.status === 'NaN' ? EDITABLE_ARGUMENT : undefined;
-  if (order.isWashAndIron) {
+  const { route, editable } = orderOpening(order);
+  if (route === null) return;
+  if (route === Routes.washingAndIroningEditOrder) {
     state.setWashList(order.washList ?? []);
     state.setAirList(order.airList ?? []);
-    setFigures(order, state);
-    state.setEditable(argument !== undefined);
-    push(Routes.washingAndIroningEditOrder, argument);
-  } else if (order.isBlankets) {
+  } else {
     state.setBlanketsList(order.blanketList ?? []);
-    setFigures(order, state);
-    state.setEditable(argument !== undefined);
-    push(Routes.blanketsAndBedspreadsEditOrder, argument);
   }
+  setFigures(order, state);
+  state.setEditable(editable);
+  push(route, editable ? EDITABLE_ARGUMENT : undefined);
 }

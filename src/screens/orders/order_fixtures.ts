@@ -64,4 +64,5 @@ export function orderJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
-export const signedInUser = () => new User({ name: 'Sara', phone: '0512345678', token: 'tok-1' });
+export const signedInUser = () =>
+  new User({ id: 7, name: 'Sara', phone: '0512345678', token: 'tok-1' });

@@ -1,8 +1,7 @@
 import type { MessageKey } from '@/l10n/messages_en';
 import type { DateTime } from '@/models/date_time';
 
-// "Cancelled" has no catalogue entry: it shows as the key itself.
-type StatusLabel = MessageKey | 'Cancelled';
+type StatusLabel = MessageKey;
 
 const STATUS_LABELS: Readonly<Record<string, StatusLabel>> = {
   '0': 'Sent',

@@ -18,23 +18,30 @@ beforeEach(() => {
 
 describe('OrderState.makeRefund', () => {
   it.each([
-    ['000.000.000', true, true],
-    ['000.100.110', true, true],
-    ['000.600.000', true, true],
-    ['000.200.100', true, true],
-    ['000.400.010', true, true],
-    ['000.400.030', true, false],
-    ['800.400.500', true, true],
-    ['100.400.500', true, true],
-    ['800.100.151', true, false],
-    ['000.000.000', false, false],
-  ])('code %s with backend status %p accepted: %p', async (code, status, accepted) => {
-    backend.on('GET', Utils.MAKE_REFUND, refundReply(code, status));
-    await expect(order.makeRefund('45.00', 57)).resolves.toEqual({
-      status: accepted,
-      message: `gateway says ${code}`,
-    });
-  });
+    ['000.000.000', true, true, 'accepted'],
+    ['000.100.110', true, true, 'accepted'],
+    ['000.600.000', true, true, 'accepted'],
+    ['000.200.100', true, true, 'pending'],
+    ['000.400.010', true, true, 'pending'],
+    ['000.400.030', true, false, 'refused'],
+    ['800.400.500', true, true, 'pending'],
+    ['100.400.500', true, true, 'pending'],
+    ['800.100.151', true, false, 'refused'],
+    ['700.400.200', false, false, 'refused'],
+    ['000.000.000', false, false, 'unknown'],
+    ['', true, false, 'unknown'],
+    ['refunded', true, false, 'unknown'],
+  ])(
+    'code %p with backend status %p accepted: %p, told as %p',
+    async (code, status, accepted, outcome) => {
+      backend.on('GET', Utils.MAKE_REFUND, refundReply(code, status));
+      await expect(order.makeRefund('45.00', 57)).resolves.toEqual({
+        status: accepted,
+        message: `gateway says ${code}`,
+        outcome,
+      });
+    },
+  );
 
   it('carries the amount and the order id in the query, with the token', async () => {
     backend.on('GET', Utils.MAKE_REFUND, refundReply('000.000.000'));

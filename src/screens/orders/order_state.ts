@@ -2,16 +2,9 @@ import { authorizedHeaders, Services, type Headers, type Json } from '@/services
 import { isJsonObject } from '@/models/json';
 import { Utils } from '@/utils/utils';
 
-export type RefundResult = { status: boolean; message: string | null };
+import { ACCEPTED_REFUND_CODES, refundOutcome, type RefundOutcome } from './refund_outcome';
 
-// Result-code families of the payment gateway that count as an accepted refund: processed,
-// processed but under manual review, pending, and pending confirmation.
-const ACCEPTED_REFUND_CODES = [
-  '^(000.000.|000.100.1|000.[36])',
-  '^(000.400.0[^3]|000.400.[0-1]{2}0)',
-  '^(000.200)',
-  '^(800.400.5|100.400.500)',
-];
+export type RefundResult = { status: boolean; message: string | null; outcome: RefundOutcome };
 
 /** The order-level calls of the orders list: deletion, and the refund of a card payment. */
 export class OrderState {
@@ -21,6 +14,10 @@ export class OrderState {
   setToken(token: string): string {
     this._token = token;
     return token;
+  }
+
+  get token(): string {
+    return this._token;
   }
 
   get headers(): Headers {
@@ -45,12 +42,13 @@ export class OrderState {
     const data = response.data;
     const result = isJsonObject(data) ? data.result : undefined;
     if (!isJsonObject(result)) throw new Error('refund response without data.result');
+    const code = typeof result.code === 'string' ? result.code : null;
     const refund: RefundResult = {
       status: false,
       message: typeof result.description === 'string' ? result.description : null,
+      outcome: refundOutcome(code, response.status === true, (p, c) => this.matchStatus(p, c)),
     };
-    if (response.status === true) {
-      const code = typeof result.code === 'string' ? result.code : '';
+    if (response.status === true && code != null) {
       if (ACCEPTED_REFUND_CODES.some((pattern) => this.matchStatus(pattern, code)))
         refund.status = true;
     }

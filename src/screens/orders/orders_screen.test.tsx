@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, VirtualizedList } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { PendingRecords } from '@/app_data/pending_records';
 import { EditOrderState } from '@/app_repo/edit_order_state';
+import { HomeScreenState } from '@/app_repo/home_state';
+import { SettingsModel } from '@/models/settings_model';
+import { settingsBody } from '@/screens/home/home_fixtures';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { showToast } from '@/components/show_toast';
 import { installHttpClient } from '@/services/http_client';
@@ -14,7 +18,9 @@ import { Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 import { lineJson, orderJson, signedInUser } from './order_fixtures';
-import { prefetchOrderList, takePrefetchedOrderList } from './get_order_list';
+import { prefetchOrderList, takePrefetchedOrderList } from '@/server_state/orders';
+import { announceOrderChange, focusOrder } from './order_focus';
+import { resetReportedCache } from './reported_orders';
 import { OrdersScreen } from './orders_screen';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
@@ -33,16 +39,31 @@ function ordersReply(reply: FakeReply) {
   backend.on('GET', Utils.ORDERS_URL, reply);
 }
 
-async function renderOrders(orders: unknown[] | null, lang: 'ar' | 'en' = 'en') {
+async function renderOrders(
+  orders: unknown[] | null,
+  lang: 'ar' | 'en' = 'en',
+  contactNumber: string | null = null,
+) {
   if (orders) ordersReply({ body: { status: true, data: orders } });
   const appState = new AppState();
   appState.setCurrentLanguage(lang);
   appState.setCurrentUser(signedInUser());
   const editOrderState = new EditOrderState();
-  renderWithProviders(<OrdersScreen />, { states: [appState, editOrderState], locale: lang });
+  const homeState = new HomeScreenState();
+  if (contactNumber) homeState.settings = settingsWith(contactNumber);
+  renderWithProviders(<OrdersScreen />, {
+    states: [appState, editOrderState, homeState],
+    locale: lang,
+  });
   await act(async () => {});
   return { appState, editOrderState };
 }
+
+const settingsWith = (contactNumber: string) =>
+  SettingsModel.fromJson({
+    ...settingsBody,
+    settings: { ...settingsBody.settings, contact_number: contactNumber },
+  }).settings;
 
 const card = (number: string) => within(screen.getByTestId(`orders.card.${number}`));
 
@@ -53,40 +74,64 @@ describe('orders list', () => {
     expect(request.headers.Authorization).toBe('tok-1');
     expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(1);
     expect(card('FX-57').getByText('FX-57')).toBeTruthy();
-    expect(card('FX-57').getByText('2021-3-7\n14:05')).toBeTruthy();
+    expect(screen.getByTestId('orders.card.FX-57.date').props.children).toBe('2021-3-7\n14:05');
     expect(card('FX-57').getByText('3 pieces')).toBeTruthy();
   });
 
   it.each([
     ['0', 'Sent', 'Cancel'],
-    ['1', 'Recieved', null],
+    ['1', 'Received', null],
     ['2', 'Delivered', 'Delete'],
     ['3', 'Cancelled', 'Delete'],
     ['9', null, 'Delete'],
   ])('status %p shows %p with button %p', async (status, label, button) => {
     await renderOrders([orderJson({ status })]);
-    if (label) expect(card('FX-57').getByText(label)).toBeTruthy();
-    for (const other of ['Sent', 'Recieved', 'Delivered', 'Cancelled'].filter((l) => l !== label)) {
-      expect(card('FX-57').queryByText(other)).toBeNull();
-    }
+    // The timeline names the steps too: the status is the status row's.
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe(label ?? '');
     const action = screen.queryByTestId('orders.card.FX-57.action');
     if (button) expect(within(action!).getByText(button)).toBeTruthy();
     else expect(action).toBeNull();
   });
 
-  it('"Cancelled" shows as its key in Arabic too', async () => {
+  it('"Cancelled" is Arabic in Arabic', async () => {
     await renderOrders([orderJson({ status: '3' })], 'ar');
-    expect(card('FX-57').getByText('Cancelled')).toBeTruthy();
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('ملغي');
   });
 
-  it('shows "No Order" for an empty list', async () => {
+  it.each([
+    ['en', '1', '1', 'SR 45.00 · Card', 'Being cleaned', 'Step 2 of 3: '],
+    ['ar', '0', '2', 'ريال 45.00 · نقداً', 'سنستلم طلبك قريباً', 'الخطوة ١ من ٣: '],
+    ['en', '3', '2', 'SR 45.00 · Cash', 'Cancelled', 'Step 2 of 2: Cancelled'],
+  ] as const)(
+    '%s, status %p, payment %p: price %p, next %p, timeline %p',
+    async (lang, status, payment, price, next, label) => {
+      await renderOrders(
+        [
+          orderJson({
+            status,
+            payment_method: payment,
+            status_history: [{ status: '0', at: '2021-03-07T14:06:00' }],
+          }),
+        ],
+        lang,
+      );
+      const text = (id: string) => screen.getByTestId(`orders.card.FX-57.${id}`).props.children;
+      expect(text('price')).toBe(price);
+      expect(text('next')).toBe(next);
+      const timeline = screen.getByTestId('orders.card.FX-57.timeline');
+      expect(timeline.props.accessibilityLabel).toContain(label);
+      expect(text('timeline.1.time')).toBe('2021-3-7\n14:06');
+    },
+  );
+
+  it('shows "No orders" for an empty list', async () => {
     await renderOrders([]);
-    expect(screen.getByText('No Order')).toBeTruthy();
+    expect(screen.getByText('No orders')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
     ['refuses', { body: { status: false, msg: 'no', msg_ar: 'لا' } }, 'no'],
-    ['does not answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['does not answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     [
       'answers an HTML page',
       { rawBody: '<html>' },
@@ -184,12 +229,114 @@ describe('opening an order', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('only a "NaN" status opens the order for editing', async () => {
-    await renderOrders([orderJson({ status: 'NaN' })]);
+  it.each([
+    ['0', 'editable'],
+    ['1', undefined],
+    ['NaN', undefined],
+  ])('an order in status %p opens with the argument %p', async (status, argument) => {
+    const { editOrderState } = await renderOrders([orderJson({ status })]);
     fireEvent.press(screen.getByTestId('orders.card.FX-57.open'));
-    expect(nav).toEqual([
-      { kind: 'push', route: Routes.washingAndIroningEditOrder, argument: 'editable' },
-    ]);
+    expect(nav).toEqual([{ kind: 'push', route: Routes.washingAndIroningEditOrder, argument }]);
+    expect(editOrderState.editable).toBe(argument !== undefined);
+  });
+});
+
+describe('an order opened from a notice', () => {
+  it('is scrolled into view and marked for a moment; the others are not', async () => {
+    jest.useFakeTimers();
+    try {
+      focusOrder(3);
+      const orders = Array.from({ length: 6 }, (_, i) =>
+        orderJson({ id: i + 1, order_number: `N${i + 1}` }),
+      );
+      const scrolled = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
+      await renderOrders(orders);
+      // The rest of the list is read between frames.
+      for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(50));
+      expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ index: 2 }));
+      expect(screen.getByTestId('orders.card.N3')).toBeSelected();
+      expect(screen.getByTestId('orders.card.N1')).not.toBeSelected();
+      await act(async () => jest.advanceTimersByTime(3000));
+      await act(async () => {});
+      expect(screen.getByTestId('orders.card.N3')).not.toBeSelected();
+      scrolled.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads again when a status notice arrives while it is open', async () => {
+    await renderOrders([orderJson({ status: '0' })]);
+    ordersReply({ body: { status: true, data: [orderJson({ status: '1' })] } });
+    await act(async () => announceOrderChange());
+    expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
+    expect(screen.getByTestId('orders.card.FX-57.status').props.children).toBe('Received');
+  });
+});
+
+describe('reporting a problem', () => {
+  const hoursAgo = (h: number) => {
+    const d = new Date(Date.now() - h * 3_600_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const delivered = (h: number) =>
+    orderJson({
+      status: '2',
+      order_number: '100057',
+      status_history: [{ status: '2', at: hoursAgo(h) }],
+    });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetReportedCache();
+  });
+
+  it('sends one message with the order number and the ticked line, in four taps, then shows "Reported"', async () => {
+    backend.on('POST', Utils.ADD_CONTACT_URL, { body: { status: true, msg: 'Thanks' } });
+    await renderOrders([delivered(2)]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.100057.report')));
+    fireEvent.press(screen.getByTestId('report.kind.missing'));
+    fireEvent.press(screen.getByTestId('report.line.0'));
+    await act(async () => fireEvent.press(screen.getByTestId('report.send')));
+    const sent = backend.sent('POST', Utils.ADD_CONTACT_URL);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ message: 'Order 100057: Missing item\nItems: Item 7 × 3' });
+    expect(sent[0].headers.Authorization).toBe('tok-1');
+    expect(showToast).toHaveBeenCalledWith('Thank you. We will look into it.');
+    expect(screen.getByTestId('orders.card.100057.reported')).toHaveTextContent('Reported');
+    expect(screen.queryByTestId('orders.card.100057.report')).toBeNull();
+  });
+
+  it('sends nothing until something was picked, nor when it is closed', async () => {
+    await renderOrders([delivered(2)]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.100057.report')));
+    await act(async () => fireEvent.press(screen.getByTestId('report.send')));
+    expect(screen.getByTestId('report')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('report.cancel')));
+    expect(screen.queryByTestId('report')).toBeNull();
+    expect(backend.sent('POST', Utils.ADD_CONTACT_URL)).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', { body: { status: false, msg: 'Too long', msg_ar: 'طويلة' } }, 'Too long'],
+    ['not answered', { noAnswer: true }, 'Sorry... No Internet connection'],
+  ] as const)('a report %s says so and the button stays', async (_, reply, told) => {
+    backend.on('POST', Utils.ADD_CONTACT_URL, reply);
+    const { appState } = await renderOrders([delivered(2)]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.100057.report')));
+    fireEvent.press(screen.getByTestId('report.kind.late'));
+    await act(async () => fireEvent.press(screen.getByTestId('report.send')));
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(appState.isLoading).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
+    expect(screen.getByTestId('orders.card.100057.report')).toBeTruthy();
+  });
+
+  it('is not offered 48 hours after the delivery', async () => {
+    await renderOrders([delivered(49)]);
+    expect(screen.queryByTestId('orders.card.100057.report')).toBeNull();
+    expect(screen.getByTestId('orders.card.100057.action')).toBeTruthy();
   });
 });
 
@@ -204,9 +351,37 @@ describe('cancelling and deleting', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${button}`)));
   }
 
-  it.each(['000.000.000', '000.200.100', '000.400.010'])(
-    'refund code %s is accepted and the order deleted',
-    async (code) => {
+  it('a second tap on "Cancel" while its flow runs asks once and refunds once', async () => {
+    let refunded: (reply: FakeReply) => void = () => undefined;
+    backend.on('GET', Utils.MAKE_REFUND, () => new Promise<FakeReply>((r) => (refunded = r)));
+    backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+    await renderOrders([cardOrder]);
+    // Both taps land before the question is drawn, as on a slow phone.
+    const button = screen.getByTestId('orders.card.FX-57.action');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByTestId('dialog.logout')).toHaveLength(1);
+    await answer('yes');
+    await act(async () => fireEvent.press(button));
+    await act(async () =>
+      refunded({ body: { status: true, data: { result: { code: '000.000.000' } } } }),
+    );
+    expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(1);
+    expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      '000.000.000',
+      'Your order is cancelled. 45.00 SR will go back to your card within a few days.',
+    ],
+    ['000.200.100', 'Your order is cancelled. The refund of 45.00 SR is being processed'],
+    ['000.400.010', 'Your order is cancelled. The refund of 45.00 SR is being processed'],
+  ])(
+    'refund code %s is accepted, the order deleted, and the customer told: %s',
+    async (code, told) => {
       backend.on('GET', Utils.MAKE_REFUND, {
         body: { status: true, data: { result: { code, description: 'ok' } } },
       });
@@ -214,32 +389,46 @@ describe('cancelling and deleting', () => {
       const { appState } = await renderOrders([cardOrder]);
       await tapAction();
       expect(appState.isLoading).toBe(true);
-      expect(screen.getByText('Do you want to cancel this order?')).toBeTruthy();
+      // The question names the amount and its answers say what they do.
+      const question = within(screen.getByTestId('dialog.logout'));
+      expect(
+        question.getByText('Do you want to cancel this order? 45.00 SR will go back to your card.'),
+      ).toBeTruthy();
+      expect(question.getByText('Keep order')).toBeTruthy();
+      expect(question.getByText('Cancel order')).toBeTruthy();
       await answer('yes');
       expect(backend.sent('GET', Utils.MAKE_REFUND)[0].url).toMatch(/\?amount=45\.00&order_id=57$/);
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(1);
-      expect(showToast).toHaveBeenCalledWith('Order deleted');
-      expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
       expect(appState.isLoading).toBe(false);
+      expect(screen.getByText(new RegExp(`^${told.replace(/\./g, '\\.')}`))).toBeTruthy();
+      expect(nav).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
+      expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
     },
   );
 
-  it('a refused refund shows the description and deletes nothing', async () => {
-    backend.on('GET', Utils.MAKE_REFUND, {
-      body: {
-        status: true,
-        data: { result: { code: '800.100.151', description: 'transaction declined' } },
-      },
-    });
-    const { appState } = await renderOrders([cardOrder]);
+  it.each([
+    [
+      'refused',
+      { status: false, data: { result: { code: '800.100.151', description: 'declined' } } },
+      'The refund of 45.00 SR was refused, so your order is still open. Please call us on 0512345670.',
+    ],
+    [
+      'not known',
+      { status: true, data: { result: { description: 'gateway busy' } } },
+      'We could not confirm the refund of 45.00 SR, so your order is still open. Please try again later.',
+    ],
+  ])('a refund %s says so and deletes nothing', async (_, body, told) => {
+    backend.on('GET', Utils.MAKE_REFUND, { body });
+    const { appState } = await renderOrders([cardOrder], 'en', '0512345670');
     await tapAction();
     await answer('yes');
-    expect(screen.getByText('transaction declined')).toBeTruthy();
+    expect(screen.getByText(told)).toBeTruthy();
     expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(0);
     expect(appState.isLoading).toBe(false);
     // This alert, unlike the others, closes on a tap outside.
     fireEvent.press(screen.getByTestId('dialog.barrier'));
-    expect(screen.queryByText('transaction declined')).toBeNull();
+    expect(screen.queryByText(told)).toBeNull();
   });
 
   it('"Cancel" on the question sends nothing and clears the flag', async () => {
@@ -259,14 +448,27 @@ describe('cancelling and deleting', () => {
     expect(backend.sent('POST', Utils.DELETE_ORDER_URL)[0].body).toEqual({ order_id: '57' });
   });
 
-  it('a delivered card order is deleted at once, without question or refund', async () => {
-    backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
-    await renderOrders([orderJson({ status: '2', payment_method: '1' })], 'ar');
-    await tapAction();
-    expect(screen.queryByTestId('dialog.logout')).toBeNull();
-    expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
-    expect(showToast).toHaveBeenCalledWith('تم حذف الطلب');
-  });
+  it.each(['yes', 'cancel'] as const)(
+    'a delivered card order asks once before its deletion; %p',
+    async (button) => {
+      backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
+      const { appState } = await renderOrders(
+        [orderJson({ status: '2', payment_method: '1' })],
+        'ar',
+      );
+      await tapAction();
+      const question = within(screen.getByTestId('dialog.logout'));
+      expect(question.getByText('هل تريد حذف هذا الطلب من قائمتك؟')).toBeTruthy();
+      expect(question.getByText('الإبقاء على الطلب')).toBeTruthy();
+      expect(question.getByText('حذف الطلب')).toBeTruthy();
+      expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(0);
+      await answer(button);
+      expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
+      expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(button === 'yes' ? 1 : 0);
+      if (button === 'yes') expect(showToast).toHaveBeenCalledWith('تم حذف الطلب');
+      expect(appState.isLoading).toBe(false);
+    },
+  );
 
   it.each([
     ['en', 'cannot delete'],
@@ -277,6 +479,7 @@ describe('cancelling and deleting', () => {
     });
     const { appState } = await renderOrders([orderJson({ status: '3' })], lang);
     await tapAction();
+    await answer('yes');
     expect(screen.getByText(message)).toBeTruthy();
     expect(nav).toEqual([]);
     expect(appState.isLoading).toBe(false);
@@ -295,12 +498,12 @@ describe('cancelling and deleting', () => {
     await tapAction();
     await answer('yes');
     await waitFor(() => expect(appState.isLoading).toBe(false));
-    expect(screen.getByText('Sorry....No Internet')).toBeTruthy();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeTruthy();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Status Error: /));
   });
 
   it.each<[string, FakeReply, string]>([
-    ['gets no answer', { noAnswer: true }, 'Sorry....No Internet'],
+    ['gets no answer', { noAnswer: true }, 'Sorry... No Internet connection'],
     ['is refused', { body: { status: false, msg: 'Try later', msg_ar: 'لاحقاً' } }, 'Try later'],
   ])(
     'a refund accepted and a deletion that %s: the next "Cancel" sends only the deletion',
@@ -314,16 +517,20 @@ describe('cancelling and deleting', () => {
       await answer('yes');
       expect(await screen.findByText(message)).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
-      expect(await PendingRecords.isRefunded(57)).toBe(true);
+      expect(await PendingRecords.isRefunded(signedInUser(), 57)).toBe(true);
 
       backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
       await tapAction();
       await answer('yes');
       expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(1);
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(2);
-      expect(showToast).toHaveBeenCalledWith('Order deleted');
+      expect(
+        screen.getByText(
+          'Your order is cancelled. 45.00 SR will go back to your card within a few days.',
+        ),
+      ).toBeTruthy();
       // Once the order is gone it is forgotten.
-      expect(await PendingRecords.isRefunded(57)).toBe(false);
+      expect(await PendingRecords.isRefunded(signedInUser(), 57)).toBe(false);
     },
   );
 });

@@ -24,7 +24,7 @@ export function PaymentMethodsScreen() {
             source={visaImage}
             resizeMode="contain"
             style={styles.logo}
-            accessibilityLabel="Visa"
+            accessibilityLabel={l10n.translate('visa')}
             testID="payment_method.visa"
           />
           <View style={styles.thinDivider} />
@@ -32,7 +32,7 @@ export function PaymentMethodsScreen() {
             source={mastercardImage}
             resizeMode="contain"
             style={styles.logo}
-            accessibilityLabel="Mastercard"
+            accessibilityLabel={l10n.translate('mastercard')}
             testID="payment_method.mastercard"
           />
           <View style={styles.divider} />
@@ -40,7 +40,7 @@ export function PaymentMethodsScreen() {
             source={madaImage}
             resizeMode="contain"
             style={styles.mada}
-            accessibilityLabel="mada"
+            accessibilityLabel={l10n.translate('mada')}
             testID="payment_method.mada"
           />
           <View style={styles.divider} />

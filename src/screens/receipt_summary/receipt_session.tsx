@@ -6,6 +6,7 @@ import { AppLocalizations } from '@/locale/localization';
 import { AddOrderModel } from '@/models/add_order_model';
 import type { AddOrderLine } from '@/models/clothes_item';
 import type { LifecycleState } from '@/platform/app_lifecycle';
+import { probeNetwork } from '@/platform/reachability';
 import { authorizedHeaders, Services, type Json } from '@/services/access_api';
 import { PaymentService } from '@/services/payment_service';
 import { failureOfError } from '@/services/failure';
@@ -14,6 +15,7 @@ import { finalPriceCents, NO_CHARGES, rateOfBasis, type Charges } from '@/utils/
 import { push, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
+import { moneyText } from '../iron_and_wash/price_text';
 import { MadaOrNot } from './components/mada_or_not';
 import { offerPendingPaidOrder, submitOrder } from './submit_order';
 
@@ -64,8 +66,31 @@ export class ReceiptSession {
     return showSorryDialog(this._l10n, message ?? '');
   }
 
+  private _paying = false;
+  private _resumed = false;
+
+  /** Runs one flow of the receipt at a time; a tap while one runs is ignored. */
+  private async _exclusive(work: () => Promise<void>): Promise<void> {
+    if (this._paying) return;
+    this._paying = true;
+    try {
+      await work();
+    } finally {
+      this._paying = false;
+    }
+    // A resume that came while the pay flow was still finishing is taken now.
+    if (this._resumed) {
+      this._resumed = false;
+      this.onLifecycle('active');
+    }
+  }
+
   /** The pay button. */
-  async pay(): Promise<void> {
+  pay(): Promise<void> {
+    return this._exclusive(() => this._pay());
+  }
+
+  private async _pay(): Promise<void> {
     const appState = this._appState;
     if (appState.currentUser == null) {
       // Cleared again when the receipt goes away (see the body).
@@ -91,26 +116,47 @@ export class ReceiptSession {
     const id = result.id;
     if (result.status !== true || (typeof id !== 'string' && typeof id !== 'number')) return;
     const checkoutId = String(id);
+    const account = appState.currentUser;
+    const body = this.buildOrder(checkoutId).toMap();
     // Kept before the payment screen opens, so that a charge whose order is lost can be sent later.
-    await PendingRecords.savePaidOrder({
-      userId: appState.currentUser.id,
-      checkoutId,
-      body: this.buildOrder(checkoutId).toMap(),
-    }).catch(() => console.debug('paid order not kept'));
-    let reported = false;
+    await PendingRecords.savePaidOrder(account, { checkoutId, body, confirmed: false }).catch(() =>
+      console.debug('paid order not kept'),
+    );
+    let ended = 'unknown' as 'paid' | 'failed' | 'unknown';
     await PaymentService.pay(
       checkoutId,
       `${AppLocalizations.currentLocale ?? 'ar'}_AR`,
       (paidId) => {
         // Submitted at the next resume, not here.
-        reported = true;
+        ended = 'paid';
         this.paymentId = paidId;
         this.canAddOrder = true;
       },
-      () => void this.errorDialog(this._t('Payment Failed')),
+      () => {
+        ended = 'failed';
+        void this._reportFailedPayment();
+      },
     );
-    // Left or failed: nothing was paid, so there is nothing to send later.
-    if (!reported) await PendingRecords.clearPaidOrder().catch(() => undefined);
+    if (ended === 'failed') {
+      // The payment screen said it failed: nothing was paid, so there is nothing to send later.
+      await PendingRecords.clearPaidOrder(account, checkoutId).catch(() => undefined);
+    } else if (ended === 'paid') {
+      await PendingRecords.savePaidOrder(account, { checkoutId, body, confirmed: true }).catch(
+        () => undefined,
+      );
+    } else if (appState.currentUser === account) {
+      // Closed without a word (the customer's Close right after the card was sent, say): the
+      // checkout may be paid. Sent once with it; the server refuses one that was not paid.
+      await submitOrder(appState, this._l10n, body, { paid: { checkoutId, confirmed: false } });
+    }
+    // Otherwise the session ended meanwhile: the order stays kept for this account and is
+    // offered after it signs in again.
+  }
+
+  /** A payment screen that failed because the device went offline says so, not "Payment Failed". */
+  private async _reportFailedPayment(): Promise<void> {
+    const offline = (await probeNetwork()) === 'no_network';
+    await this.errorDialog(this._t(offline ? 'paymentConnectionLost' : 'Payment Failed'));
   }
 
   /**
@@ -122,6 +168,10 @@ export class ReceiptSession {
     const appState = this._appState;
     appState.setIsLoading(true);
     let noAnswer: ReturnType<typeof failureOfError> | null = null;
+    const labels = {
+      card: this._t('payAmount').replace('{amount}', moneyText(this.finalCents, this._l10n)),
+      cash: this._t('sendOrder'),
+    };
     const result = await MadaOrNot.showMadaDialog(async (type) => {
       this.paymentType = type;
       if (type !== CARD) return { type };
@@ -135,7 +185,7 @@ export class ReceiptSession {
         noAnswer = failureOfError(error);
         throw error;
       }
-    });
+    }, labels);
     if (result == null) {
       appState.setIsLoading(false);
       if (noAnswer != null) await showFailureDialog(this._l10n, noAnswer);
@@ -146,7 +196,9 @@ export class ReceiptSession {
   /** A resume after the payment screen reported back submits the paid order. */
   onLifecycle(state: LifecycleState): void {
     if (state === 'active' && this.paymentId != null && this.canAddOrder) {
-      void this.onPaymentSuccess(this.paymentId);
+      const paymentId = this.paymentId;
+      if (this._paying) this._resumed = true;
+      else void this._exclusive(() => this.onPaymentSuccess(paymentId));
     }
   }
 
@@ -169,7 +221,9 @@ export class ReceiptSession {
   async onPaymentSuccess(paymentId: string): Promise<void> {
     if (!this.canAddOrder) return;
     this.canAddOrder = false;
-    const paid = this.paymentType === CARD;
+    // Signed out since the payment: the kept order waits for that account's next sign-in.
+    if (this._appState.currentUser == null) return;
+    const paid = this.paymentType === CARD ? { checkoutId: paymentId, confirmed: true } : null;
     // A paid order that got no answer stays kept on the device; the customer is offered to send
     // it again (here or on the home screen), never sent again behind their back.
     await submitOrder(this._appState, this._l10n, this.buildOrder(paymentId).toMap(), { paid });

@@ -10,10 +10,12 @@ import { useLocalizations } from '@/locale/localization';
 import { subscribeLifecycle } from '@/platform/app_lifecycle';
 import { colors } from '@/theme/style';
 import { LoadFailure } from '@/components/load_failure';
-import { amountOf, centsOf, formatCents, formatPlain } from '@/utils/money';
+import { centsOf, formatCents, formatWhole } from '@/utils/money';
 import { finalPriceCents, serviceTaxCents, vatCents } from '@/utils/pricing';
 
+import { moneyText } from '../iron_and_wash/price_text';
 import { CustomReceiptItemRow } from './components/custom_receipt_item_row';
+import { ReceiptLines } from './components/receipt_lines';
 import { TermsRow } from './components/terms_row';
 import { ReceiptSession } from './receipt_session';
 import { offerPendingPaidOrder } from './submit_order';
@@ -52,45 +54,58 @@ export function ReceiptSummaryBody() {
   return (
     <View style={styles.body}>
       <ScrollView contentContainerStyle={styles.content} testID="receipt.invoice">
-        <CustomReceiptItemRow
-          title={t('Number of Pieces')}
-          value={formatPlain(addOrder.count)}
-          testID="receipt.invoice.pieces"
-        />
-        <CustomReceiptItemRow
-          title={t('Laundry Price')}
-          value={formatPlain(amountOf(laundry))}
-          testID="receipt.invoice.laundry"
-        />
-        <CustomReceiptItemRow
-          title={t('Service Price')}
-          value={formatPlain(amountOf(charges.servicePriceCents))}
-          testID="receipt.invoice.service"
-        />
-        <CustomReceiptItemRow
-          title={t('VAT 15%')}
-          value={formatCents(vatCents(laundry, charges))}
-          testID="receipt.invoice.vat"
-        />
-        <CustomReceiptItemRow
-          title={t('Service Tax')}
-          value={formatCents(serviceTaxCents(charges))}
-          testID="receipt.invoice.service_tax"
-        />
-        <CustomReceiptItemRow
-          title={t('Final Price')}
-          value={formatCents(finalPriceCents(laundry, charges))}
-          boldTitle
-          boldValue
-          valueColor={colors.primary}
-          testID="receipt.invoice.final"
-        />
+        <ReceiptLines items={addOrder.clothesList ?? []} />
+        {/* No partial figures: until the charges are in, the indicator shows instead. */}
+        {settings.ready ? (
+          <>
+            <CustomReceiptItemRow
+              title={t('Number of Pieces')}
+              value={formatWhole(addOrder.count)}
+              testID="receipt.invoice.pieces"
+            />
+            <CustomReceiptItemRow
+              title={t('Laundry Price')}
+              value={formatCents(laundry)}
+              testID="receipt.invoice.laundry"
+            />
+            <CustomReceiptItemRow
+              title={t('Service Price')}
+              value={formatCents(charges.servicePriceCents)}
+              testID="receipt.invoice.service"
+            />
+            <CustomReceiptItemRow
+              title={t('VAT 15%')}
+              value={formatCents(vatCents(laundry, charges))}
+              testID="receipt.invoice.vat"
+            />
+            <CustomReceiptItemRow
+              title={t('Service Tax')}
+              value={formatCents(serviceTaxCents(charges))}
+              testID="receipt.invoice.service_tax"
+            />
+            <CustomReceiptItemRow
+              title={t('Final Price')}
+              value={formatCents(finalPriceCents(laundry, charges))}
+              boldTitle
+              boldValue
+              valueColor={colors.primary}
+              testID="receipt.invoice.final"
+            />
+          </>
+        ) : null}
         {signedIn ? <TermsRow addOrder={addOrder} /> : null}
       </ScrollView>
       {settings.ready && !settings.loading ? (
         <CustomRaisedButton
-          label={t(signedIn ? 'Next' : 'Login')}
-          onPress={() => void session.pay()}
+          label={
+            signedIn
+              ? t('payAmount').replace(
+                  '{amount}',
+                  moneyText(finalPriceCents(laundry, charges), l10n),
+                )
+              : t('Login')
+          }
+          onPress={() => session.pay()}
           testID="receipt.pay"
           style={styles.pay}
         />

@@ -6,7 +6,11 @@ import { PendingRecords } from '@/app_data/pending_records';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { ClothesItem } from '@/models/clothes_item';
 import { User } from '@/models/user';
+import { messagesEn } from '@/l10n/messages_en';
+import { AppLocalizations } from '@/locale/localization';
 import { emitLifecycle } from '@/platform/app_lifecycle';
+import { setFakeProbe } from '@/platform/fakes/reachability';
+import { reportSessionEnded } from '@/services/session_end';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -14,6 +18,7 @@ import { Utils } from '@/utils/utils';
 
 import { getPaymentMethod } from '../../../modules/payment_method';
 import { ReceiptSummaryScreen } from './receipt_summary_screen';
+import { offerPendingPaidOrder } from './submit_order';
 
 jest.mock('../../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 const paymentScreen = getPaymentMethod as jest.Mock;
@@ -25,13 +30,21 @@ const example = settingsReply({ service_price: '5', tax: 15, tax_service: '15' }
 // The same order at a final price of 30: 20 × 1.15 + 4 × 1.75.
 const thirty = settingsReply({ service_price: 4, tax: 15, tax_service: 75 });
 
+const SARA = { id: 7, phone: '0512345678' };
+// Another account on the same device; the same id with another phone is not Sara either.
+const OTHERS = [
+  { id: 8, phone: '0512345678' },
+  { id: 7, phone: '0598765432' },
+];
+
 let backend: FakeBackend;
 let nav: NavigationCall[];
 
 beforeEach(async () => {
-  await PendingRecords.clearPaidOrder();
+  await PendingRecords.forgetAccount(SARA, { keepPaidOrder: false });
   resetDialogs();
   paymentScreen.mockReset();
+  setFakeProbe('reachable');
   backend = FakeBackend.install();
   nav = installFakeNavigator();
   backend.on('POST', Utils.ADD_ORDER_URL, {
@@ -55,7 +68,7 @@ function open({
   backend.on('GET', Utils.SETTINGS_URL, settings);
   const appState = new AppState();
   appState.currentLang = 'en';
-  if (signedIn) appState.currentUser = new User({ id: 7, name: 'Sara', token: 'tok-1' });
+  if (signedIn) appState.currentUser = new User({ ...SARA, name: 'Sara', token: 'tok-1' });
   const addOrder = new AddOrderState();
   addOrder.totalPrice = 20;
   addOrder.grossPrice = 23.456;
@@ -89,14 +102,20 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
     ['pieces', 'laundry', 'service', 'vat', 'service_tax', 'final'].map(
       (row) => value(row).props.children,
     ),
-  ).toEqual(['3.0', '20.0', '5.0', '3.00', '0.75', '28.75']);
-  expect(screen.getByText('Next')).toBeTruthy();
+  ).toEqual(['3', '20.00', '5.00', '3.00', '0.75', '28.75']);
+  // The order's lines above the figures, and a pay button that says what it does.
+  expect(screen.getByTestId('receipt.line.11')).toHaveTextContent('× 210.00 SR');
+  expect(screen.getByTestId('receipt.line.12')).toHaveTextContent('× 110.00 SR');
+  expect(screen.getByTestId('receipt.pay')).toHaveTextContent('Pay 28.75 SR');
 
   await press('receipt.pay');
   // "Ok" does nothing until a choice is made.
   await press('mada_or_not.ok');
   expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+  await press('mada_or_not.option.0');
+  expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Pay 28.75 SR');
   await press('mada_or_not.option.1');
+  expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Send order');
   await press('mada_or_not.ok');
 
   await screen.findByText('Order sent');
@@ -124,15 +143,36 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   ]);
   expect(appState.isLoading).toBe(false);
 
-  await press('dialog.settings.button');
+  await press('dialog.order_sent.home');
   expect(nav).toEqual([{ kind: 'push', route: '/home_screen', argument: undefined }]);
 });
 
-test('before the settings arrive the final price is L and there is no pay button', async () => {
+test.each([
+  ['My orders', 'orders', '/orders_screen'],
+  ['Home', 'home', '/home_screen'],
+])('the success dialog names the order number and "%s" opens it', async (_, button, route) => {
+  backend.on('POST', Utils.ADD_ORDER_URL, {
+    body: { status: true, msg: 'Order sent', data: { id: 8, order_number: '100008' } },
+  });
+  open();
+  await screen.findByTestId('receipt.pay');
+  await choose(1);
+  expect(await screen.findByTestId('dialog.order_sent.number')).toHaveTextContent(
+    'Order number 100008',
+  );
+  expect(screen.getByTestId('dialog.order_sent.orders')).toHaveTextContent('My orders');
+  await press(`dialog.order_sent.${button}`);
+  expect(nav).toEqual([{ kind: 'push', route, argument: undefined }]);
+});
+
+test('before the settings arrive no figure and no pay button show, only the lines', async () => {
   let answer: (reply: FakeReply) => void = () => undefined;
   open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
   await waitFor(() => expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(1));
-  expect(value('final').props.children).toBe('20.00');
+  for (const row of ['pieces', 'laundry', 'service', 'vat', 'service_tax', 'final']) {
+    expect(screen.queryByTestId(`receipt.invoice.${row}`)).toBeNull();
+  }
+  expect(screen.getByTestId('receipt.line.11')).toBeTruthy();
   expect(screen.queryByTestId('receipt.pay')).toBeNull();
   await act(async () => answer(example));
   await screen.findByTestId('receipt.pay');
@@ -179,7 +219,7 @@ test('a paid order whose submission gets no answer is offered again, never paid 
   await choose(0);
   backend.once('POST', Utils.ADD_ORDER_URL, { noAnswer: true });
   await act(async () => emitLifecycle('active'));
-  await screen.findByText('Sorry....No Internet');
+  await screen.findByText('Sorry... No Internet connection');
   await press('dialog.alert.ok');
   // No second send behind the customer's back.
   await act(async () => emitLifecycle('active'));
@@ -200,7 +240,7 @@ test('a paid order whose submission gets no answer is offered again, never paid 
   expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(1);
   expect(orders().map((o) => (o.body as { id: string }).id)).toEqual(['CHK1', 'CHK1']);
   expect(orders()[1].body).toEqual(orders()[0].body);
-  expect(await PendingRecords.readPaidOrder(7)).toBeNull();
+  expect(await PendingRecords.readPaidOrder(SARA)).toBeNull();
 });
 
 test.each([
@@ -218,23 +258,156 @@ test.each([
     ? 'Checkout refused\nYour payment will be returned to your card.'
     : 'Something went wrong on our side. Please try again.';
   expect(await screen.findByText(message)).toBeTruthy();
-  expect((await PendingRecords.readPaidOrder(7)) === null).toBe(ends);
+  expect((await PendingRecords.readPaidOrder(SARA)) === null).toBe(ends);
   // Another account never sends it.
-  expect(await PendingRecords.readPaidOrder(8)).toBeNull();
+  for (const other of OTHERS) expect(await PendingRecords.readPaidOrder(other)).toBeNull();
 });
 
 test.each([
-  ['returns nothing', () => Promise.resolve(null), null],
-  ['fails', () => Promise.reject(new Error('declined')), 'Payment Failed'],
-])('a payment screen that %s submits nothing', async (_, outcome, message) => {
-  paymentScreen.mockImplementation(outcome);
-  open();
+  ['fails', () => Promise.reject(new Error('declined')), 'reachable', 'Payment Failed'],
+  [
+    'fails with the device offline',
+    () => Promise.reject(new Error('The payment page did not load')),
+    'no_network',
+    messagesEn.paymentConnectionLost,
+  ],
+] as const)(
+  'a payment screen that %s submits nothing and keeps nothing',
+  async (_, outcome, network, message) => {
+    setFakeProbe(network);
+    paymentScreen.mockImplementation(outcome);
+    open();
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    await screen.findByText(message);
+    await act(async () => emitLifecycle('active'));
+    expect(orders()).toHaveLength(0);
+    expect(await PendingRecords.readPaidOrder(SARA)).toBeNull();
+  },
+);
+
+const UNPAID: FakeReply = {
+  status: 400,
+  body: {
+    status: false,
+    msg: 'The card payment has not been completed.',
+    msg_ar: 'لم تكتمل عملية الدفع بالبطاقة.',
+  },
+};
+
+describe('a payment screen that closes without a report (Close right after the card was sent)', () => {
+  test.each<[string, FakeReply, string, boolean]>([
+    ['the checkout was paid', { body: { status: true, msg: 'Order sent' } }, 'Order sent', false],
+    ['the checkout was not paid', UNPAID, 'The payment was not completed', false],
+    ['no answer', { noAnswer: true }, 'Sorry... No Internet connection', true],
+  ])('sends the order once with its checkout: %s', async (_, reply, message, kept) => {
+    paymentScreen.mockResolvedValue(null);
+    backend.on('POST', Utils.ADD_ORDER_URL, reply);
+    open({ settings: thirty });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The refusal of an unpaid checkout is no "Sorry" and promises no money back.
+    if (reply === UNPAID) {
+      expect(screen.queryByText('Sorry')).toBeNull();
+      expect(screen.queryByText(/returned to your card/)).toBeNull();
+    }
+    await act(async () => emitLifecycle('active'));
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1, total_price: 30 });
+    expect((await PendingRecords.readPaidOrder(SARA)) !== null).toBe(kept);
+  });
+
+  test('kept after no answer, it is offered as a payment that may have gone through', async () => {
+    paymentScreen.mockResolvedValue(null);
+    backend.once('POST', Utils.ADD_ORDER_URL, { noAnswer: true });
+    const { view } = open({ settings: thirty });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    await screen.findByText('Sorry... No Internet connection');
+    view.unmount();
+    resetDialogs();
+    backend.on('POST', Utils.ADD_ORDER_URL, UNPAID);
+    open({ settings: thirty });
+    await screen.findByText(/may have gone through/);
+    await press('dialog.logout.yes');
+    expect(await screen.findByText('The payment was not completed')).toBeTruthy();
+    expect(orders().map((o) => (o.body as { id: string }).id)).toEqual(['CHK1', 'CHK1']);
+    expect(await PendingRecords.readPaidOrder(SARA)).toBeNull();
+  });
+});
+
+describe('a session that ends while the payment screen is open', () => {
+  test.each<[string, unknown]>([
+    ['without a report', null],
+    ['after a report of a payment', 'paid'],
+  ])('%s: sends nothing and keeps the order for that account only', async (_, outcome) => {
+    const { appState } = open({ settings: thirty });
+    paymentScreen.mockImplementation(async () => {
+      reportSessionEnded('tok-1');
+      return outcome;
+    });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    await act(async () => emitLifecycle('active'));
+    expect(appState.currentUser).toBeNull();
+    expect(orders()).toHaveLength(0);
+    expect(await PendingRecords.readPaidOrder(SARA)).toMatchObject({
+      checkoutId: 'CHK1',
+      confirmed: outcome != null,
+    });
+    for (const other of OTHERS) expect(await PendingRecords.readPaidOrder(other)).toBeNull();
+    // Sara signs in again: the order is offered once, and sent with its own checkout.
+    const l10n = new AppLocalizations();
+    act(() => appState.setCurrentUser(new User({ ...SARA, name: 'Sara', token: 'tok-2' })));
+    let offered: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      offered = offerPendingPaidOrder(appState, l10n);
+    });
+    await screen.findByTestId('dialog.logout');
+    await press('dialog.logout.yes');
+    await screen.findByText('Order sent');
+    await press('dialog.order_sent.home');
+    expect(await act(() => offered)).toBe(true);
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].headers.Authorization).toBe('tok-2');
+    expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1 });
+    expect(await act(() => offerPendingPaidOrder(appState, l10n))).toBe(false);
+  });
+
+  test('another account that signs in is not offered it', async () => {
+    const { appState } = open({ settings: thirty });
+    paymentScreen.mockImplementation(async () => {
+      reportSessionEnded('tok-1');
+      return null;
+    });
+    await screen.findByTestId('receipt.pay');
+    await choose(0);
+    const l10n = new AppLocalizations();
+    for (const other of OTHERS) {
+      act(() => appState.setCurrentUser(new User({ ...other, name: 'Noor', token: 'tok-9' })));
+      expect(await act(() => offerPendingPaidOrder(appState, l10n))).toBe(false);
+    }
+    expect(screen.queryByTestId('dialog.logout')).toBeNull();
+    expect(orders()).toHaveLength(0);
+  });
+});
+
+test('a second tap on "Next" while the payment flow runs is ignored', async () => {
+  let report: (value: unknown) => void = () => undefined;
+  paymentScreen.mockImplementation(() => new Promise((resolve) => (report = resolve)));
+  open({ settings: thirty });
   await screen.findByTestId('receipt.pay');
   await choose(0);
-  if (message) await screen.findByText(message);
-  else expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  await press('receipt.pay');
+  await press('receipt.pay');
+  expect(screen.queryByTestId('mada_or_not')).toBeNull();
+  await act(async () => report('paid'));
   await act(async () => emitLifecycle('active'));
-  expect(orders()).toHaveLength(0);
+  await screen.findByText('Order sent');
+  expect(backend.sent('GET', MAKE_PAYMENT)).toHaveLength(1);
+  expect(paymentScreen).toHaveBeenCalledTimes(1);
+  expect(orders()).toHaveLength(1);
 });
 
 test('a receipt closed before the resume submits nothing', async () => {
@@ -249,7 +422,11 @@ test('a receipt closed before the resume submits nothing', async () => {
 
 test.each([
   ['tapped outside', null, null],
-  ['its checkout request gets no answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  [
+    'its checkout request gets no answer',
+    { noAnswer: true } as const,
+    'Sorry... No Internet connection',
+  ],
   ['with a refused checkout', { body: { status: false, msg: 'No' } }, null],
 ])('the payment-type dialog closed %s leaves the receipt usable', async (_, checkout, message) => {
   const { appState } = open();
@@ -278,7 +455,7 @@ test.each([
 
 test.each([
   ['refused', { body: { status: false, msg: 'Closed', msg_ar: 'مغلق' } }, 'Closed'],
-  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['without an answer', { noAnswer: true } as const, 'Sorry... No Internet connection'],
 ])('an order %s shows "Sorry" and clears the busy state', async (_, reply, message) => {
   backend.on('POST', Utils.ADD_ORDER_URL, reply);
   const { appState } = open();
@@ -294,7 +471,7 @@ test('terms not accepted: "Accept Terms" and nothing else', async () => {
   open({ accepted: false });
   await screen.findByTestId('receipt.pay');
   await press('receipt.pay');
-  expect(screen.getByText('You should Accept Terms')).toBeTruthy();
+  expect(screen.getByText('You must accept the terms of service')).toBeTruthy();
   expect(screen.queryByTestId('mada_or_not')).toBeNull();
   await press('dialog.alert.ok');
   await press('receipt.terms.check');
@@ -318,7 +495,7 @@ test('a guest sees "Login" without the terms and goes to the entry choice with c
 
 test.each([
   ['refused', { body: { status: false, msg: 'x', msg_ar: 'Down' } }, 'x'],
-  ['without an answer', { noAnswer: true } as const, 'Sorry....No Internet'],
+  ['without an answer', { noAnswer: true } as const, 'Sorry... No Internet connection'],
   [
     'with a value that is not a number',
     settingsReply({ service_price: 'five', tax: 15, tax_service: 15 }),

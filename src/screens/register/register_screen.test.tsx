@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '@/app_repo/app_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { messagesEn } from '@/l10n/messages_en';
 import { setFakeDeviceToken } from '@/platform/fakes/push_messaging';
 import { FakeBackend } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
@@ -56,18 +57,31 @@ const submitValid = () => submit('Sara Ali', '0512345678', 'secret', 'secret');
 
 describe('RegisterForm checks', () => {
   it.each([
-    [['Sam', '0512345678', 'secret', 'secret'], 'Please enter Name > 4 chars'],
-    [['    ', '0512345678', 'secret', 'secret'], 'Please enter Name > 4 chars'],
-    [['Sara', '051234567', 'secret', 'secret'], 'Please enter Phone Number correctly'],
-    [['Sara', '0512345678', 'abc', 'abc'], 'Please enter Password  more than or equal 4'],
-    [['Sara', '0512345678', 'secret', 'sec'], 'Please enter Verify Password correctly'],
-    [['Sara', '0512345678', 'secret', 'secret '], 'Password not Identical'],
+    [['Sam', '0512345678', 'secret', 'secret'], 'Please enter a name of at least 4 characters'],
+    [['    ', '0512345678', 'secret', 'secret'], 'Please enter a name of at least 4 characters'],
+    [['Sara', '051234567', 'secret', 'secret'], 'Please enter a valid phone number'],
+    [['Sara', '0512345678', 'abc', 'abc'], 'Please enter a password of at least 4 characters'],
+    [['Sara', '0512345678', 'secret', 'sec'], 'Please confirm the password correctly'],
+    [['Sara', '0512345678', 'secret', 'secret '], 'The passwords do not match'],
   ])('%p shows %p and sends nothing', async (fields, message) => {
     renderRegister({ lang: 'en' });
     const [name, phone, password, confirmation] = fields;
     await submit(name, phone, password, confirmation);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('drops a message as soon as its field is right, also when another field made it right', async () => {
+    renderRegister({ lang: 'en' });
+    await submit('Sam', '0512345678', 'secret', 'secret ');
+    const name = messagesEn['Name Validation'];
+    const mismatch = messagesEn['Password Not Identical'];
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByText(mismatch)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('register.form.name'), 'Sami');
+    expect(screen.queryByText(name)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('register.form.password'), 'secret ');
+    expect(screen.queryByText(mismatch)).toBeNull();
   });
 });
 
@@ -156,7 +170,7 @@ describe('RegisterForm', () => {
     const appState = renderRegister({ lang: 'en' });
     await submitValid();
     expect(appState.isLoading).toBe(false);
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
     expect(nav).toHaveLength(0);
   });
 });

@@ -92,7 +92,7 @@ describe('RegisterCodeActivationScreen: "Next"', () => {
     backend.on('POST', Utils.CHECK_CODE_URL, { body: { status: true } });
     const appState = renderScreen({ previousBuilding: true });
     await pressNext();
-    expect(screen.getByText('We will contact you after 24 hour')).toBeOnTheScreen();
+    expect(screen.getByText('We will contact you within 24 hours')).toBeOnTheScreen();
     expect(nav).toHaveLength(0);
 
     await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
@@ -151,7 +151,7 @@ describe('RegisterCodeActivationScreen: countdown and "Re-send OTP"', () => {
     await advance(120_000);
     await pressResend();
     expect(backend.sent('POST', Utils.SEND_CODE_URL)[0].body).toEqual({ phone: '0512345678' });
-    expect(showToast).toHaveBeenCalledWith('Code has sent');
+    expect(showToast).toHaveBeenCalledWith('The code has been sent');
 
     await advance(1_900);
     expect(time()).toHaveTextContent('0:00');
@@ -172,7 +172,7 @@ describe('RegisterCodeActivationScreen: countdown and "Re-send OTP"', () => {
     await advance(120_000);
 
     await pressResend();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
     await advance(2_000);
     expect(time()).toHaveTextContent('0:00');

@@ -21,7 +21,7 @@ export function RegisterCodeActivationScreen() {
     <CodeActivationPage
       code={code}
       onCodeChange={setCode}
-      onNext={() => void checkSignUpCode(appState, l10n, code)}
+      onNext={() => checkSignUpCode(appState, l10n, code)}
       countdown={countdown}
       onResend={() => void resend()}
     />

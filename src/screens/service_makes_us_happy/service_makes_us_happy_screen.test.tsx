@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 describe('ServiceMakesUsHappyScreen', () => {
   it('opens the home screen by itself after 1.5 seconds, once', () => {
     renderWithProviders(<ServiceMakesUsHappyScreen />, { locale: 'en' });
-    expect(screen.getByText('Your Service Makes Us Happy')).toBeOnTheScreen();
+    expect(screen.getByText('We are happy to serve you')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1_499));
     expect(nav).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));

@@ -82,7 +82,7 @@ describe('ServicesTermsScreen', () => {
     backend.on('POST', Utils.RULES_URL, { noAnswer: true });
     renderWithProviders(<InLocale locale="en" />, { locale: 'en' });
     await act(async () => {});
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
 import { LoadFailure } from '@/components/load_failure';
-import { useLoad } from '@/components/use_load';
 import { isJsonObject } from '@/models/json';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { Services, type Json } from '@/services/access_api';
+import { Kept } from '@/server_state/resources';
+import { useLoad } from '@/server_state/use_load';
 import { colors } from '@/theme/style';
 import { Utils } from '@/utils/utils';
 
@@ -30,10 +31,22 @@ export function ServicesTermsScreen() {
     value: terms,
     loading,
     failure,
-  } = useLoad(lang, () => new Services().post(Utils.RULES_URL, { lang }), readRules, '');
+    kept,
+  } = useLoad(
+    lang,
+    () => new Services().post(Utils.RULES_URL, { lang }),
+    readRules,
+    '',
+    Kept.terms(lang),
+  );
 
   return (
-    <BarPage barColor={colors.primary} title={l10n.translate('Terms of service')} loading={loading}>
+    <BarPage
+      barColor={colors.primary}
+      title={l10n.translate('Terms of service')}
+      loading={loading}
+      kept={kept}
+    >
       <ScrollView contentContainerStyle={{ padding: width * 0.04 }}>
         <AppText style={styles.terms} testID="terms.body.text">
           {terms}

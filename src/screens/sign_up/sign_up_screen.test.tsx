@@ -62,10 +62,23 @@ describe('SignUpScreen', () => {
   it('sends nothing while a field fails its check', async () => {
     renderSignUp('en');
     await submit('123', '0');
-    expect(screen.getByText('Building No is about 4 or 5 digits')).toBeOnTheScreen();
-    expect(screen.getByText('Flat No 1 - 999')).toBeOnTheScreen();
-    await submit('١٢٣٤', '٧');
+    expect(screen.getByText('The building number has 4 or 5 digits')).toBeOnTheScreen();
+    expect(screen.getByText('The flat number is from 1 to 999')).toBeOnTheScreen();
+    await submit('١٢٣', '٠');
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('takes Arabic-Indic digits as ASCII ones as they are typed', async () => {
+    backend.on('POST', Utils.SIGN_UP_URL, {
+      body: { status: true, data: { building_id: 12, number: '7' } },
+    });
+    renderSignUp('en');
+    await submit('١٢٣٤', '٧');
+    expect(screen.getByTestId('sign_up.form.building').props.value).toBe('1234');
+    expect(backend.sent('POST', Utils.SIGN_UP_URL)[0].body).toEqual({
+      building_number: '1234',
+      house_number: '7',
+    });
   });
 
   it.each([
@@ -90,6 +103,6 @@ describe('SignUpScreen', () => {
     await submit('1234', '7');
     expect(appState.isLoading).toBe(false);
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('Sorry....No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Sorry... No Internet connection')).toBeOnTheScreen();
   });
 });

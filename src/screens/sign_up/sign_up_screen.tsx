@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { useBodyHeight } from '@/components/app_bar_components/shared_app_bar';
 import { BarPage } from '@/components/bar_page';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 import { SignUpForm } from './components/sign_up_form';
@@ -11,6 +12,7 @@ const logo = require('../../../assets/images/transparent_logo.png');
 /** First step of a sign-up: is the customer's building served? */
 export function SignUpScreen() {
   const { width, height } = useWindowDimensions();
+  const l10n = useLocalizations();
   const body = useBodyHeight();
   const landscape = width > height;
   const logoBox = body * (landscape ? 0.3 : 0.1);
@@ -24,7 +26,7 @@ export function SignUpScreen() {
             source={logo}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Fenlix"
+            accessibilityLabel={l10n.translate('fenlix')}
             style={{ width: width * 0.4, height: logoBox * 0.9 }}
           />
         </View>

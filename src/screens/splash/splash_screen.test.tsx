@@ -45,16 +45,18 @@ async function start({
   installed,
   reply,
   user,
+  locale = 'ar',
 }: {
   installed: string;
   reply: FakeReply;
   user?: object;
+  locale?: 'ar' | 'en';
 }) {
   setFakeBuildNumber(installed);
   backend.on('GET', Utils.appVersionUrl(), reply);
   if (user) await AsyncStorage.setItem('user', JSON.stringify(user));
   const appState = new AppState();
-  renderWithProviders(<SplashScreen />, { states: [appState] });
+  renderWithProviders(<SplashScreen />, { states: [appState], locale });
   return appState;
 }
 
@@ -105,20 +107,29 @@ describe('SplashScreen', () => {
     },
   );
 
-  it('offers the update to an old build and stays, even with a stored user', async () => {
-    await start({ installed: '41', reply: versionReply('42'), user: storedUser });
-    await passDelay();
-    expect(screen.getByTestId('splash.update.dialog')).toBeOnTheScreen();
-    expect(screen.getByText('تحديث جديد !')).toBeOnTheScreen();
+  it.each([
+    ['ar', 'تحديث جديد!', 'تحديث'],
+    ['en', 'New update!', 'Update'],
+  ] as const)(
+    'offers the update to an old build in %s and stays, even with a stored user',
+    async (locale, title, button) => {
+      await start({ installed: '41', reply: versionReply('42'), user: storedUser, locale });
+      await passDelay();
+      expect(screen.getByTestId('splash.update.dialog')).toBeOnTheScreen();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(button)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('splash.update.button'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10_000);
-    });
-    expect(storeLaunches).toEqual([{ androidAppId: 'com.fenlix.customer', iosAppId: '731946208' }]);
-    expect(screen.getByTestId('splash.update.dialog')).toBeOnTheScreen();
-    expect(nav).toEqual([]);
-  });
+      fireEvent.press(screen.getByTestId('splash.update.button'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10_000);
+      });
+      expect(storeLaunches).toEqual([
+        { androidAppId: 'com.fenlix.customer', iosAppId: '731946208' },
+      ]);
+      expect(screen.getByTestId('splash.update.dialog')).toBeOnTheScreen();
+      expect(nav).toEqual([]);
+    },
+  );
 
   it.each<[string, FakeReply]>([
     ['no answer', { noAnswer: true }],

@@ -99,22 +99,46 @@ describe('UpdateInformationScreen', () => {
     expect(screen.getByText('Update')).toBeOnTheScreen();
   });
 
-  it('sends a new password of four characters or more', async () => {
+  it('sends a new password of four characters or more with the current one', async () => {
     backend.on('POST', Utils.EDIT_PROFILE_URL, { body: { status: true, data: account } });
     renderScreen();
+    expect(screen.queryByTestId('update_information.form.current_password')).toBeNull();
     fireEvent.changeText(field('password'), 'n3w-pass');
+    fireEvent.changeText(field('current_password'), 'old-pass');
     await save();
     expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)[0].body).toMatchObject({
       password: 'n3w-pass',
+      current_password: 'old-pass',
     });
+    // Sent once: the fields are empty again, and the next save keeps the password.
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
+    expect(field('password').props.value).toBe('');
+    await save();
+    const second = backend.sent('POST', Utils.EDIT_PROFILE_URL)[1].body as object;
+    expect(second).toMatchObject({ password: null });
+    expect(second).not.toHaveProperty('current_password');
   });
 
   it.each([
-    ['password', 'abc', 'Please enter Password  more than or equal 4'],
-    ['name', 'Sam', 'Please enter Name > 4 chars'],
-    ['phone', '05123', 'Please enter Phone Number correctly'],
-    ['building', '00000', 'Building No is about 4 or 5 digits'],
-    ['flat', '012', 'Flat No 1 - 999'],
+    ['en', 'Enter your current password to set a new one'],
+    ['ar', 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة'],
+  ] as const)('a new password without the current one says so (%s)', async (lang, message) => {
+    const appState = new AppState();
+    appState.setCurrentLanguage(lang);
+    appState.setCurrentUser(User.fromMappedJson(account));
+    renderWithProviders(<UpdateInformationScreen />, { states: [appState], locale: lang });
+    fireEvent.changeText(field('password'), 'n3w-pass');
+    await save();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['password', 'abc', 'Please enter a password of at least 4 characters'],
+    ['name', 'Sam', 'Please enter a name of at least 4 characters'],
+    ['phone', '05123', 'Please enter a valid phone number'],
+    ['building', '00000', 'The building number has 4 or 5 digits'],
+    ['flat', '012', 'The flat number is from 1 to 999'],
   ])('a %s of %p shows %p and sends nothing', async (name, text, message) => {
     renderScreen();
     fireEvent.changeText(field(name), text);
@@ -139,5 +163,104 @@ describe('UpdateInformationScreen', () => {
     expect(screen.getByText('Phone taken')).toBeOnTheScreen();
     expect(appState.currentUser?.name).toBe('Sara Ali');
     expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+});
+
+describe('a new phone is proved with a code sent to it', () => {
+  const NEW_PHONE = '0598765432';
+  const proved = { body: { status: true, msg: 'ok', data: { reset_token: 'RT-1' } } };
+  const saved = { body: { status: true, data: { ...account, phone: NEW_PHONE } } };
+  const asSara = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: 'tok-9',
+  };
+
+  async function changePhone() {
+    fireEvent.changeText(field('phone'), NEW_PHONE);
+    await save();
+  }
+
+  async function typeCode(code = '4821') {
+    fireEvent.changeText(screen.getByTestId('code.entry.input'), code);
+    await act(async () => fireEvent.press(screen.getByTestId('code.actions.next')));
+  }
+
+  it('sends the code, checks it and saves with its token, all as the signed-in account', async () => {
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    backend.on('POST', Utils.CHECK_CODE_URL, proved);
+    backend.on('POST', Utils.EDIT_PROFILE_URL, saved);
+    const appState = renderScreen();
+    await changePhone();
+    expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)).toHaveLength(0);
+    const [sent] = backend.sent('POST', Utils.SEND_CODE_URL);
+    expect(sent.body).toEqual({ phone: NEW_PHONE });
+    expect(sent.headers).toEqual(asSara);
+    expect(screen.getByText('Enter the code sent to your new phone number')).toBeOnTheScreen();
+
+    await typeCode();
+    const [checked] = backend.sent('POST', Utils.CHECK_CODE_URL);
+    expect(checked.body).toEqual({ phone: NEW_PHONE, code: '4821' });
+    expect(checked.headers).toEqual(asSara);
+    const [edited] = backend.sent('POST', Utils.EDIT_PROFILE_URL);
+    expect(edited.body).toMatchObject({ phone: NEW_PHONE, reset_token: 'RT-1', password: null });
+    expect(edited.headers).toEqual(asSara);
+    expect(appState.currentUser?.phone).toBe(NEW_PHONE);
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
+    expect(field('phone').props.value).toBe(NEW_PHONE);
+  });
+
+  it('a backend whose check gives no token is sent none', async () => {
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    backend.on('POST', Utils.CHECK_CODE_URL, { body: { status: true } });
+    backend.on('POST', Utils.EDIT_PROFILE_URL, saved);
+    renderScreen();
+    await changePhone();
+    await typeCode();
+    expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)[0].body).not.toHaveProperty('reset_token');
+  });
+
+  const refusal = (msg: string, msgAr: string) => ({
+    status: 403,
+    body: { status: false, msg, msg_ar: msgAr },
+  });
+
+  it.each([
+    ['the code request', 'form', refusal('This phone is used by another account', 'مستخدم')],
+    ['the code check', 'code', refusal('Wrong code', 'رمز خاطئ')],
+    ['the save', 'form', refusal('Prove the new phone first', 'أثبت الرقم')],
+  ] as const)('a refusal of %s is told, and the %s shows', async (step, shows, reply) => {
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    backend.on('POST', Utils.CHECK_CODE_URL, proved);
+    backend.on('POST', Utils.EDIT_PROFILE_URL, saved);
+    const url = {
+      'the code request': Utils.SEND_CODE_URL,
+      'the code check': Utils.CHECK_CODE_URL,
+      'the save': Utils.EDIT_PROFILE_URL,
+    }[step];
+    backend.on('POST', url, reply);
+    const appState = renderScreen();
+    await changePhone();
+    if (screen.queryByTestId('code.entry.input')) await typeCode();
+    expect(screen.getByText(reply.body.msg)).toBeOnTheScreen();
+    // The code screens' "Sorry" for a wrong code; the details' own dialog otherwise.
+    const ok = step === 'the code check' ? 'dialog.alert.ok' : 'dialog.settings.button';
+    await act(async () => fireEvent.press(screen.getByTestId(ok)));
+    expect(appState.isLoading).toBe(false);
+    expect(appState.currentUser?.phone).toBe('0512345678');
+    expect(screen.queryByTestId('code.entry.input') !== null).toBe(shows === 'code');
+    if (shows === 'form') expect(field('phone').props.value).toBe(NEW_PHONE);
+  });
+
+  it('back from the code returns to the details as typed, and nothing is saved', async () => {
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    renderScreen();
+    fireEvent.changeText(field('name'), 'Sara Omar');
+    await changePhone();
+    await act(async () => fireEvent.press(screen.getByTestId('app_bar.leading.back')));
+    expect(field('name').props.value).toBe('Sara Omar');
+    expect(field('phone').props.value).toBe(NEW_PHONE);
+    expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)).toHaveLength(0);
   });
 });

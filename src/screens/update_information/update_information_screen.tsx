@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { AppState } from '@/app_repo/app_state';
@@ -14,17 +14,23 @@ import {
   checkPhone,
 } from '@/components/field_checks';
 import { useForm } from '@/components/form';
-import { phone05Mask } from '@/components/input_masks';
+import { numericText, phone05Mask } from '@/components/input_masks';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 import { ProfileField } from './components/profile_field';
-import { editProfile } from './edit_profile';
+import { PhoneProof } from './components/phone_proof';
+import { changesPhone, editProfile, sendPhoneCode, type ProfileInput } from './edit_profile';
 
 /** An empty password means "keep it"; anything typed is checked like a new one. */
 function checkOptionalPassword(text: string): MessageKey | null {
   return text === '' ? null : checkPassword(text);
+}
+
+/** A new password goes with the current one. */
+function checkCurrentPassword(text: string): MessageKey | null {
+  return text === '' ? 'currentPasswordNeeded' : null;
 }
 
 export function UpdateInformationScreen() {
@@ -37,20 +43,51 @@ export function UpdateInformationScreen() {
   const [name, setName] = useState(initial?.name ?? '');
   const [phone, setPhone] = useState(initial?.phone ?? '');
   const [password, setPassword] = useState('');
+  const [currentPassword, setCurrentPassword] = useState('');
   const [building, setBuilding] = useState(initial?.buildingNumber ?? '');
   const [flat, setFlat] = useState(initial?.houseNumber ?? '');
+  // Details waiting for the proof of their new phone; the code entry shows meanwhile.
+  const [proving, setProving] = useState<ProfileInput | null>(null);
+  const backToForm = useCallback(() => setProving(null), []);
 
-  const onSave = () => {
+  const input = (): ProfileInput => ({
+    name,
+    phone,
+    buildingNumber: building,
+    houseNumber: flat,
+    password: password === '' ? null : password,
+    currentPassword: password === '' ? null : currentPassword,
+  });
+
+  const save = async (details: ProfileInput, resetToken: string | null = null) => {
+    if (!(await editProfile(appState, l10n, details, resetToken))) return;
+    // Sent once: the next save keeps the password unless a new one is typed.
+    setPassword('');
+    setCurrentPassword('');
+  };
+
+  const onSave = async () => {
     // validate() also closes the keyboard.
     if (!form.validate()) return;
-    void editProfile(appState, l10n, {
-      name,
-      phone,
-      buildingNumber: building,
-      houseNumber: flat,
-      password: password === '' ? null : password,
-    });
+    const details = input();
+    if (!changesPhone(appState, details)) return save(details);
+    // A new phone is proved with a code sent to it before anything is saved.
+    if (await sendPhoneCode(appState, l10n, details.phone)) setProving(details);
   };
+
+  if (proving) {
+    return (
+      <PhoneProof
+        phone={proving.phone}
+        onBack={backToForm}
+        onProved={async (resetToken) => {
+          // The code is spent whatever the answer: the details show again either way.
+          await save(proving, resetToken);
+          setProving(null);
+        }}
+      />
+    );
+  }
 
   const gap = (share: number) => <View style={{ height: height * share }} />;
 
@@ -98,12 +135,30 @@ export function UpdateInformationScreen() {
             testID="update_information.form.password"
           />
         </ProfileField>
+        {password !== '' ? (
+          <>
+            {gap(0.03)}
+            <ProfileField label={l10n.translate('Current Password')}>
+              <CustomTextFormField
+                form={form}
+                keyboardType="default"
+                isPassword
+                validator={checkCurrentPassword}
+                value={currentPassword}
+                onChangedFunc={setCurrentPassword}
+                accessibilityLabel={l10n.translate('Current Password')}
+                testID="update_information.form.current_password"
+              />
+            </ProfileField>
+          </>
+        ) : null}
         {gap(0.03)}
         <ProfileField label={l10n.translate('Building No.')}>
           <CustomTextFormField
             form={form}
             keyboardType="default"
             validator={checkBuildingNo}
+            inputFormatters={[numericText]}
             value={building}
             onChangedFunc={setBuilding}
             accessibilityLabel={l10n.translate('Building No.')}
@@ -116,6 +171,7 @@ export function UpdateInformationScreen() {
             form={form}
             keyboardType="default"
             validator={checkFlatNo}
+            inputFormatters={[numericText]}
             value={flat}
             onChangedFunc={setFlat}
             accessibilityLabel={l10n.translate('Flat No.')}

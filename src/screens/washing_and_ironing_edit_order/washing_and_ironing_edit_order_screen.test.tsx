@@ -168,7 +168,7 @@ describe('washing and ironing order screen', () => {
     renderScreen(true, state);
     await pressEdit();
     expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(passes ? 1 : 0);
-    expect(screen.queryByText('Minimum TO Request Order : 10 SR') !== null).toBe(!passes);
+    expect(screen.queryByText('The minimum order is 10 SR') !== null).toBe(!passes);
   });
 
   it('with every count at 0 "Edit" does nothing', async () => {
@@ -193,7 +193,7 @@ describe('washing and ironing order screen', () => {
   });
 
   it.each([
-    [{ noAnswer: true } as FakeReply, 'Sorry....No Internet'],
+    [{ noAnswer: true } as FakeReply, 'Sorry... No Internet connection'],
     [{ rawBody: 'oops' } as FakeReply, 'Something went wrong on our side. Please try again.'],
   ])('without a usable answer (%p) clears the flag and shows "Sorry"', async (reply, message) => {
     updateReplies(reply);

@@ -24,7 +24,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
   );
 
   return (
-    <EditOrderPage testID="edit_order.washing">
+    <EditOrderPage testID="edit_order.washing" isEditable={isEditable}>
       <View style={styles.gap} />
       <MenuTitle />
       <ScrollView style={styles.list}>
@@ -35,7 +35,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
       {isEditable ? (
         <CustomRaisedButton
           label={l10n.translate('Edit')}
-          onPress={() => void submit([...lines.washList, ...lines.airList])}
+          onPress={() => submit([...lines.washList, ...lines.airList])}
           style={styles.button}
           testID="edit_order.form.edit"
         />

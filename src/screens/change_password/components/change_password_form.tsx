@@ -27,7 +27,7 @@ export function ChangePasswordForm({ height }: { height: number }) {
 
   const onNext = () => {
     if (!form.validate()) return;
-    void updatePassword(appState, l10n, codeState.phone ?? '', password);
+    return updatePassword(appState, codeState, l10n, password);
   };
 
   return (

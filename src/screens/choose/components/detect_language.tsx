@@ -5,11 +5,8 @@ import { useRead } from '@/app_repo/provider';
 import { AppText } from '@/components/app_text';
 import { touchArea } from '@/components/touch_area';
 import { useLocale, useLocalizations } from '@/locale/localization';
-import { switchLanguage } from '@/locale/switch_language';
+import { switchFromShown } from '@/locale/switch_language';
 import { colors } from '@/theme/style';
-
-// Names the tile by what it does, in the language it switches to.
-const labels = { ar: 'English', en: 'العربية' } as const;
 
 /** The small tile that switches between Arabic and English at once. */
 export function DetectLanguage() {
@@ -19,13 +16,9 @@ export function DetectLanguage() {
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      onPress={() => {
-        // A page opened straight from its address (a web reload) never passed the splash screen.
-        if (appState.currentLang !== locale) appState.setCurrentLanguage(locale);
-        switchLanguage(appState);
-      }}
+      onPress={() => void switchFromShown(appState, locale)}
       accessibilityRole="button"
-      accessibilityLabel={labels[locale]}
+      accessibilityLabel={l10n.translate('switchLanguage')}
       testID="choose.language.switch"
       hitSlop={tileTouch.hitSlop}
       // Its left edge, not its start: the tile stands at the left in both languages.

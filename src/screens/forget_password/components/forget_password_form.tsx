@@ -24,7 +24,7 @@ export function ForgetPasswordForm({ height }: { height: number }) {
 
   const onNext = () => {
     if (!form.validate()) return;
-    void sendRecoveryCode(appState, codeState, l10n, phone);
+    return sendRecoveryCode(appState, codeState, l10n, phone);
   };
 
   return (

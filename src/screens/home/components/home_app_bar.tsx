@@ -1,23 +1,21 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchArea } from '@/components/touch_area';
-import { useLocale } from '@/locale/localization';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
 const drawerIcon = require('../../../../assets/images/icons/drawer_icon.png');
 
-const labels = { ar: 'القائمة', en: 'Menu' } as const;
-
 /** A white bar without title whose only control opens the drawer. */
 export function HomeAppBar({ onMenu }: { onMenu: () => void }) {
-  const locale = useLocale();
+  const l10n = useLocalizations();
   return (
     <View style={styles.bar}>
       <View style={styles.menu}>
         <Pressable
           onPress={onMenu}
           accessibilityRole="button"
-          accessibilityLabel={labels[locale]}
+          accessibilityLabel={l10n.translate('menu')}
           testID="home.app_bar.menu"
           hitSlop={menuTouch.hitSlop}
           style={menuTouch.style}

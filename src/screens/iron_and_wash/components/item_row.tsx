@@ -1,9 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
+import { subtotalText, unitPriceText } from '../price_text';
 import { countRowRender } from '../row_render_counter';
 import { useItemCount, type Countable, type SelectionStore } from '../selection_store';
 import { CountButton } from './count_button';
@@ -21,9 +23,47 @@ export type ItemRowProps = {
   frame?: StyleProp<ViewStyle>;
 };
 
+type Part = { item: Countable; store: SelectionStore; testID: string };
+
+/** The count: with the subtotal, the only part of a row that follows its count. */
+function RowCount({ item, store, testID }: Part) {
+  countRowRender();
+  const count = useItemCount(store, item);
+  return (
+    <AppText style={[styles.count, inFixedRow]} testID={testID}>
+      {count}
+    </AppText>
+  );
+}
+
+/** The line's subtotal once counted; always there, so a count changes its text and adds nothing. */
+function RowSubtotal({ item, store, testID }: Part) {
+  const count = useItemCount(store, item);
+  const subtotal = subtotalText(item.price, count, useLocalizations());
+  return (
+    <AppText style={styles.subtotal} testID={testID}>
+      {subtotal == null ? '' : ` · ${subtotal}`}
+    </AppText>
+  );
+}
+
+/** "New price" on a kept line whose price changed since it was counted. */
+function PriceMark({ item, store, testID }: Part) {
+  // Told with the item when a kept basket marks it.
+  useItemCount(store, item);
+  const l10n = useLocalizations();
+  if (!store.isPriceChanged(item)) return null;
+  return (
+    <AppText style={styles.changed} testID={testID}>
+      {` · ${l10n.translate('basketNewPrice')}`}
+    </AppText>
+  );
+}
+
 /**
- * One item: its name, then add, the count and remove, in one fixed-height row so that a long list
- * never measures it. Re-renders only when its own count changes.
+ * One item: its name with its unit price (and, once counted, the line's subtotal) below it, then
+ * add, the count and remove, in one fixed-height row so that a long list never measures it. A
+ * count change re-renders only the count and the subtotal: the rest keeps its elements.
  */
 export const ItemRow = memo(function ItemRow({
   item,
@@ -33,45 +73,39 @@ export const ItemRow = memo(function ItemRow({
   testIdBase,
   frame,
 }: ItemRowProps) {
-  countRowRender();
-  const count = useItemCount(store, item);
-  // Only the count follows a change: the name and the buttons keep their elements, so React
-  // leaves them as they are.
-  const [nameText, addButton, removeButton] = useMemo(
-    () => [
-      <AppText key="name" style={[styles.name, inFixedRow]} numberOfLines={2}>
-        {name}
-      </AppText>,
+  const l10n = useLocalizations();
+  return (
+    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
+      <View style={[styles.texts, inFixedRow]}>
+        <AppText style={[styles.name, inFixedRow]} numberOfLines={2}>
+          {name}
+        </AppText>
+        <AppText style={[styles.line, inFixedRow]} numberOfLines={1}>
+          <AppText style={styles.price} testID={`${testIdBase}.price`}>
+            {unitPriceText(item.price, l10n)}
+          </AppText>
+          <PriceMark item={item} store={store} testID={`${testIdBase}.new_price`} />
+          <RowSubtotal item={item} store={store} testID={`${testIdBase}.subtotal`} />
+        </AppText>
+      </View>
       <CountButton
-        key="add"
         kind="add"
         onPress={() => store.add(item, group)}
         accessibilityLabel={`+ ${name}`}
         testID={`${testIdBase}.add`}
-      />,
+      />
+      <RowCount item={item} store={store} testID={`${testIdBase}.count`} />
       <CountButton
-        key="remove"
         kind="remove"
         onPress={() => store.remove(item, group)}
         accessibilityLabel={`− ${name}`}
         testID={`${testIdBase}.remove`}
-      />,
-    ],
-    [item, store, group, name, testIdBase],
-  );
-  return (
-    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
-      {nameText}
-      {addButton}
-      <AppText style={[styles.count, inFixedRow]} testID={`${testIdBase}.count`}>
-        {count}
-      </AppText>
-      {removeButton}
+      />
     </View>
   );
 });
 
-export const ITEM_ROW_HEIGHT = 52;
+export const ITEM_ROW_HEIGHT = 60;
 
 const styles = StyleSheet.create({
   row: {
@@ -81,6 +115,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  name: { flex: 1, fontSize: 16, lineHeight: 20, color: colors.accent },
-  count: { minWidth: 36, fontSize: 18, textAlign: 'center', color: colors.black },
+  // The texts take no taps: the buttons' 44-point areas reach over them, and the price line's
+  // inner texts are layers of their own on the web that would catch those taps.
+  texts: { flex: 1, justifyContent: 'center', pointerEvents: 'none' },
+  name: { fontSize: 15, lineHeight: 19, color: colors.accent },
+  line: { fontSize: 13, lineHeight: 17, color: colors.darkGrey },
+  price: { fontSize: 13, color: colors.accent, fontWeight: '600' },
+  changed: { fontSize: 13, color: colors.error, fontWeight: 'bold' },
+  subtotal: { fontSize: 13, color: colors.accent },
+  // The buttons' 44-point areas reach under the count; the count takes no taps, so they get them.
+  count: {
+    minWidth: 36,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.black,
+    pointerEvents: 'none',
+  },
 });

@@ -1,34 +1,77 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
-import { amountOf, formatPlain } from '@/utils/money';
+import { meetsMinimumOrderCents, type Charges } from '@/utils/pricing';
 
-import { useFigures, type SelectionStore } from '../selection_store';
+import { estimateCents, moneyText } from '../price_text';
+import { useFigure, type SelectionStore } from '../selection_store';
 import { fixedRow, fixedRowParent, inFixedRow } from './fixed_row_style';
 
-/** The divider and the running total; the only part of the screen that follows every count change. */
-export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdBase: string }) {
+type Props = {
+  store: SelectionStore;
+  testIdBase: string;
+  /** The server's charges; null while they are loading, and the estimate stays away. */
+  charges: Charges | null;
+};
+
+type Part = { store: SelectionStore; testID: string };
+
+/** "Minimum order 10 SR" until the items reach it; re-renders only when that changes. */
+function Minimum({ store, testID }: Part) {
   const l10n = useLocalizations();
-  const { totalCents } = useFigures(store);
-  const label = l10n.translate('Total');
-  const labelText = useMemo(
-    () => <AppText style={[styles.label, inFixedRow]}>{label}</AppText>,
-    [label],
+  const reached = useFigure(store, (f) => meetsMinimumOrderCents(f.totalCents));
+  if (reached) return null;
+  return (
+    <AppText style={[styles.minimum, inFixedRow]} numberOfLines={1} testID={testID}>
+      {l10n.translate('basketMinimum')}
+    </AppText>
   );
+}
+
+function ItemsValue({ store, testID }: Part) {
+  const l10n = useLocalizations();
+  const totalCents = useFigure(store, (f) => f.totalCents);
+  return (
+    <AppText style={[styles.value, inFixedRow]} testID={testID}>
+      {moneyText(totalCents, l10n)}
+    </AppText>
+  );
+}
+
+/** What the receipt will ask, with the service price and both taxes; nothing without pieces. */
+function Estimate({ store, testID, charges }: Part & { charges: Charges | null }) {
+  const l10n = useLocalizations();
+  const cents = useFigure(store, (f) =>
+    f.pieces > 0 ? estimateCents(f.totalCents, charges) : null,
+  );
+  if (cents == null) return null;
+  return (
+    <AppText style={[styles.estimate, inFixedRow]} numberOfLines={1} testID={testID}>
+      {l10n.translate('basketEstimate').replace('{amount}', moneyText(cents, l10n))}
+    </AppText>
+  );
+}
+
+/**
+ * The divider, the laundry price of the items ("Items") with the minimum until it is reached, and
+ * the estimate of the final price: with a row's count, the only parts that follow a count change.
+ */
+export function TotalRow({ store, testIdBase, charges }: Props) {
+  const l10n = useLocalizations();
   return (
     <View style={fixedRowParent}>
       <View style={styles.divider} />
-      <View style={[styles.row, fixedRow]}>
-        {labelText}
-        <AppText style={[styles.value, inFixedRow]} testID={`${testIdBase}.total`}>
-          {`${l10n.translate('Currency')} `}
-          <AppText style={[styles.value, styles.bold]}>
-            {formatPlain(amountOf(totalCents))}
-          </AppText>{' '}
-        </AppText>
+      <View style={[styles.block, fixedRow]}>
+        <View style={[styles.row, inFixedRow]}>
+          <AppText style={[styles.label, inFixedRow]}>{l10n.translate('basketItems')}</AppText>
+          <Minimum store={store} testID={`${testIdBase}.minimum`} />
+          <ItemsValue store={store} testID={`${testIdBase}.total`} />
+        </View>
+        <View style={[styles.estimateRow, inFixedRow]}>
+          <Estimate store={store} testID={`${testIdBase}.estimate`} charges={charges} />
+        </View>
       </View>
     </View>
   );
@@ -36,15 +79,18 @@ export function TotalRow({ store, testIdBase }: { store: SelectionStore; testIdB
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: 16 },
-  // A fixed height: the changing total then lays out nothing around it.
+  // One fixed height for both lines: the changing figures then lay out nothing around them.
+  block: { height: 66 },
   row: {
-    height: 46,
+    height: 42,
     flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 20,
+    gap: 10,
   },
+  estimateRow: { height: 24, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   label: { fontSize: 18, color: colors.primary, fontWeight: '600' },
-  value: { fontSize: 18, color: colors.primary },
-  bold: { fontWeight: 'bold' },
+  minimum: { flex: 1, fontSize: 13, color: colors.accent },
+  value: { marginStart: 'auto', fontSize: 18, color: colors.primary, fontWeight: 'bold' },
+  estimate: { flex: 1, fontSize: 14, color: colors.accent },
 });

@@ -28,7 +28,7 @@ export function LoginForm({ height }: { height: number }) {
   const onNext = () => {
     // validate() also closes the keyboard.
     if (!form.validate()) return;
-    login(appState, l10n, locale, { phone, password }).catch(() =>
+    return login(appState, l10n, locale, { phone, password }).catch(() =>
       console.debug('login did not complete'),
     );
   };

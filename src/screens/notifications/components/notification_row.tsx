@@ -1,22 +1,35 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { colors } from '@/theme/style';
 
-type Props = { text: string; date: string; highlighted: boolean; testID: string };
+type Props = {
+  text: string;
+  date: string;
+  highlighted: boolean;
+  testID: string;
+  /** A notice about an order opens it. */
+  onPress?: () => void;
+};
 
 /** One notification: its text at the start, its date at the far end, a thin line under it. */
-export function NotificationRow({ text, date, highlighted, testID }: Props) {
+export function NotificationRow({ text, date, highlighted, testID, onPress }: Props) {
   const color = highlighted ? colors.primary : colors.black;
+  const Row = onPress ? Pressable : View;
   return (
-    <View style={styles.row} testID={testID}>
+    <Row
+      style={styles.row}
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       <AppText style={[styles.text, { color }]} testID={`${testID}.text`}>
         {text}
       </AppText>
       <AppText style={[styles.date, { color }]} testID={`${testID}.date`}>
         {date}
       </AppText>
-    </View>
+    </Row>
   );
 }
 

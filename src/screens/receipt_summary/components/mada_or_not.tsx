@@ -2,38 +2,40 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogEscape, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { LoadingIndicator } from '@/components/loading_indicator';
-import { useLocale, useLocalizations } from '@/locale/localization';
+import { useLocalizations } from '@/locale/localization';
 import type { Json } from '@/services/access_api';
 import { colors } from '@/theme/style';
 
 const madaImage = require('../../../../assets/images/mada.png');
 const codImage = require('../../../../assets/images/cod.png');
 
-// Shown under the cash picture in both languages.
-const COD_CAPTION = 'الدفع عند الاستلام';
-
-const optionLabels = {
-  ar: ['مدى', 'الدفع عند الاستلام'],
-  en: ['mada', 'Cash on delivery'],
-} as const;
+const optionLabels = ['mada', 'cashOnDelivery'] as const;
 
 /** Called with the chosen payment type (1 card, 2 cash on delivery); completes with the result map. */
 export type OnPaymentTypeSelected = (type: number) => Promise<Json>;
 
+/** What the confirm button says for each choice, e.g. "Pay 23.00 SR" and "Send order". */
+export type ConfirmLabels = { card: string; cash: string };
+
 type Props = {
   onSelected: OnPaymentTypeSelected;
   close: (result?: Json) => void;
+  labels?: ConfirmLabels;
 };
 
 /** The payment-type choice: mada card or cash on delivery. */
-export function MadaOrNotDialog({ onSelected, close }: Props) {
+export function MadaOrNotDialog({ onSelected, close, labels }: Props) {
   const l10n = useLocalizations();
-  const locale = useLocale();
   const { width } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [isProcessing, setIsProcessing] = useState(false);
+  const titleId = useDialogTitleId();
+  // Escape is a tap outside: it closes the choice, but not while it is processed.
+  useDialogEscape(() => {
+    if (!isProcessing) close(undefined);
+  });
 
   const onOk = async () => {
     if (selectedIndex == null || isProcessing) return;
@@ -60,7 +62,7 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
           accessibilityState={{ checked: selected }}
           // The web reads the aria prop; react-native-web ignores accessibilityState.
           aria-checked={selected}
-          accessibilityLabel={optionLabels[locale][index]}
+          accessibilityLabel={l10n.translate(optionLabels[index])}
           testID={`mada_or_not.option.${index}`}
           hitSlop={8}
           style={styles.radio}
@@ -78,7 +80,9 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
             resizeMode="contain"
             style={{ height: 68, width: width * 0.4 }}
           />
-          {index === 1 ? <AppText style={styles.caption}>{COD_CAPTION}</AppText> : null}
+          {index === 1 ? (
+            <AppText style={styles.caption}>{l10n.translate('cashOnDelivery')}</AppText>
+          ) : null}
         </Pressable>
       </View>
     );
@@ -96,7 +100,7 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
         testID="mada_or_not.barrier"
       />
       <View style={styles.card} testID="mada_or_not">
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header" nativeID={titleId}>
           {l10n.translate('Payment Type')}
         </AppText>
         {option(0)}
@@ -115,7 +119,13 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
             testID="mada_or_not.ok"
             style={[styles.ok, selectedIndex == null && styles.okDisabled]}
           >
-            <AppText style={styles.okText}>{l10n.translate('Ok')}</AppText>
+            <AppText style={styles.okText}>
+              {labels == null || selectedIndex == null
+                ? l10n.translate('Ok')
+                : selectedIndex === 0
+                  ? labels.card
+                  : labels.cash}
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -125,8 +135,13 @@ export function MadaOrNotDialog({ onSelected, close }: Props) {
 
 export const MadaOrNot = {
   /** Completes with the map the dialog closed with, or undefined after a tap outside or a failure. */
-  showMadaDialog(onSelected: OnPaymentTypeSelected): Promise<Json | undefined> {
-    return showDialog<Json>((close) => <MadaOrNotDialog onSelected={onSelected} close={close} />);
+  showMadaDialog(
+    onSelected: OnPaymentTypeSelected,
+    labels?: ConfirmLabels,
+  ): Promise<Json | undefined> {
+    return showDialog<Json>((close) => (
+      <MadaOrNotDialog onSelected={onSelected} close={close} labels={labels} />
+    ));
   },
 };
 

@@ -27,7 +27,7 @@ export function RegisterForm({ height }: { height: number }) {
   const onNext = () => {
     // validate() also closes the keyboard.
     if (!form.validate()) return;
-    void registerAccount(appState, l10n, locale, { name, phone, password });
+    return registerAccount(appState, l10n, locale, { name, phone, password });
   };
 
   return (

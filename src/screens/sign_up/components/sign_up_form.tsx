@@ -7,6 +7,7 @@ import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import { checkBuildingNo, checkFlatNo } from '@/components/field_checks';
 import { useForm } from '@/components/form';
+import { numericText } from '@/components/input_masks';
 import { useLocalizations } from '@/locale/localization';
 
 import { checkBuilding } from '../check_building';
@@ -22,7 +23,7 @@ export function SignUpForm({ height }: { height: number }) {
 
   const onNext = () => {
     if (!form.validate()) return;
-    void checkBuilding(appState, l10n, building, flat);
+    return checkBuilding(appState, l10n, building, flat);
   };
 
   return (
@@ -33,6 +34,7 @@ export function SignUpForm({ height }: { height: number }) {
         hintText={l10n.translate('Building No.')}
         label={l10n.translate('Building No.')}
         validator={checkBuildingNo}
+        inputFormatters={[numericText]}
         value={building}
         onChangedFunc={setBuilding}
         testID="sign_up.form.building"
@@ -44,6 +46,7 @@ export function SignUpForm({ height }: { height: number }) {
         hintText={l10n.translate('Flat No.')}
         label={l10n.translate('Flat No.')}
         validator={checkFlatNo}
+        inputFormatters={[numericText]}
         value={flat}
         onChangedFunc={setFlat}
         testID="sign_up.form.flat"

@@ -1,15 +1,11 @@
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { showDialog } from '@/components/dialogs/dialog_host';
+import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { config } from '@/config';
+import { useLocalizations } from '@/locale/localization';
 import { openStorePage } from '@/platform/store_launcher';
 import { colors } from '@/theme/style';
-
-// Fixed Arabic texts, shown in both languages.
-const TITLE = 'تحديث جديد !';
-const MESSAGE = 'يوجد اصدار جديد متاح الآن٫ يجب الترقية الي الاصدار الجديد والاستمتاع به.';
-const BUTTON = 'تحديث';
 
 const storeBadge =
   Platform.OS === 'android'
@@ -23,6 +19,7 @@ function openStore(): void {
 }
 
 export function UpdateDialog() {
+  const l10n = useLocalizations();
   return (
     <View style={styles.card} testID="splash.update.dialog">
       <Image
@@ -31,17 +28,17 @@ export function UpdateDialog() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <AppText style={[styles.title, styles.arabic]} accessibilityRole="header">
-        {TITLE}
+      <AppText style={styles.title} accessibilityRole="header" nativeID={useDialogTitleId()}>
+        {l10n.translate('updateTitle')}
       </AppText>
-      <AppText style={[styles.message, styles.arabic]}>{MESSAGE}</AppText>
+      <AppText style={styles.message}>{l10n.translate('updateMessage')}</AppText>
       <Pressable
         onPress={openStore}
         accessibilityRole="button"
         testID="splash.update.button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <AppText style={[styles.buttonText, styles.arabic]}>{BUTTON}</AppText>
+        <AppText style={styles.buttonText}>{l10n.translate('updateButton')}</AppText>
       </Pressable>
     </View>
   );
@@ -49,9 +46,7 @@ export function UpdateDialog() {
 
 /** The update offer; it stays until the customer taps outside it. */
 export function showUpdateDialog(): Promise<void> {
-  return showDialog<void>(() => <UpdateDialog />, { dismissible: true, label: TITLE }).then(
-    () => undefined,
-  );
+  return showDialog<void>(() => <UpdateDialog />, { dismissible: true }).then(() => undefined);
 }
 
 const styles = StyleSheet.create({
@@ -68,7 +63,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   badge: { width: 76, height: 76, marginBottom: 12 },
-  arabic: { writingDirection: 'rtl' },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
   message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 16 },
   button: {

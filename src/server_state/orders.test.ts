@@ -8,8 +8,8 @@ import {
   prefetchOrderList,
   startOrdersRequest,
   takePrefetchedOrderList,
-} from './get_order_list';
-import { orderJson } from './order_fixtures';
+} from '@/server_state/orders';
+import { orderJson } from '@/screens/orders/order_fixtures';
 
 /** An answer whose first part, with its first orders, arrives at once and the rest a little later. */
 function installSlicedAnswer() {

@@ -9,6 +9,9 @@ import {
 import { reportSessionEnded } from '@/services/session_end';
 import { Utils } from '@/utils/utils';
 
+import { keep, keptInMemory, readKept, type Kept } from './kept_copies';
+import { boundList, KEPT_ORDERS_MAX, ofAccount } from './resources';
+
 /** Orders read before the list is first shown: a little more than a screen of cards. */
 export const FIRST_WINDOW = 8;
 
@@ -210,10 +213,52 @@ export function takePrefetchedOrderList(token: string): OrdersRequest | null {
   const { request } = taken;
   return {
     answer: request.answer.catch((error: unknown) => {
-      if (isRequestError(error) && error.kind === 'session_ended') reportSessionEnded();
+      if (isRequestError(error) && error.kind === 'session_ended') {
+        reportSessionEnded(token);
+      }
       throw error;
     }),
     atHand: request.atHand,
     onFirst: request.onFirst,
   };
+}
+
+// The last list loaded, kept per account so that the next visit, or a visit offline, shows it
+// at once. Only the newest orders are kept.
+type Customer = { id: number | null } | null | undefined;
+const keptAs = (user: Customer) => ofAccount('orders', user, boundList(KEPT_ORDERS_MAX));
+
+/** Kept orders, read as the screen reads an answer, and when they were loaded. */
+export type KeptOrders = { orders: OrderDetailsList; savedAt: number };
+
+function keptOrdersOf(kept: Kept | null): KeptOrders | null {
+  if (kept == null) return null;
+  try {
+    return { orders: readOrderList(kept.body), savedAt: kept.savedAt };
+  } catch {
+    return null;
+  }
+}
+
+/** This account's kept orders when they have already been read in this run; no waiting. */
+export function keptOrdersAtHand(user: Customer): KeptOrders | null {
+  const as = keptAs(user);
+  return as ? keptOrdersOf(keptInMemory(as.name, as.account)) : null;
+}
+
+/** This account's kept orders, from the device store if need be. */
+export async function readKeptOrders(user: Customer): Promise<KeptOrders | null> {
+  const as = keptAs(user);
+  return as ? keptOrdersOf(await readKept(as.name, as.account)) : null;
+}
+
+/** Reads the kept orders ahead of the screen (the drawer is open), so its first render has them. */
+export function warmKeptOrders(user: Customer): void {
+  void readKeptOrders(user);
+}
+
+/** Keeps an answer of the orders request, once every order of it has been read. */
+export function keepOrders(user: Customer, body: Json, savedAt = Date.now()): void {
+  const as = keptAs(user);
+  if (as) keep(as.name, as.account, as.bound?.(body) ?? body, savedAt);
 }

@@ -1,0 +1,291 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import { test } from 'node:test';
+import { signUp, startServer, type Answer, type Customer, type TestServer } from './helpers.js';
+
+const MINUTE = 60_000;
+
+/** A server on a clock that the test moves. */
+async function clocked() {
+  const clock = { at: Date.UTC(2024, 5, 1, 10, 0, 0) };
+  const server = await startServer({ now: () => clock.at });
+  return { server, clock };
+}
+
+/** A code sent to the phone and read back, as the app does; `token` signs the two calls. */
+async function prove(server: TestServer, phone: string, token?: string): Promise<string> {
+  const sent = await server.post('/sendCode', { phone }, token);
+  assert.equal(sent.body.status, true, sent.body.msg);
+  const check = await server.post('/checkCode', { phone, code: server.lastCode(phone) }, token);
+  assert.equal(check.body.status, true, check.body.msg);
+  return check.body.data.reset_token;
+}
+
+function assertRefused(answer: Answer, status: number, what: string) {
+  assert.equal(answer.status, status, what);
+  assert.equal(answer.body.status, false, what);
+  assert.ok(answer.body.msg && answer.body.msg_ar, what);
+}
+
+const loginWorks = async (server: TestServer, phone: string, password: string) =>
+  (await server.post('/login', { phone, password })).body.status === true;
+
+const resetBody = (phone: string, reset_token?: unknown) => ({
+  phone,
+  password: 'taken-over',
+  confirmation_password: 'taken-over',
+  ...(reset_token === undefined ? {} : { reset_token }),
+});
+
+test("the reset token's life: only a live one of this phone, once", async () => {
+  const { server, clock } = await clocked();
+  try {
+    const other = await signUp(server, '0540000099');
+    const customers = new Map<string, Customer>();
+    // Each case arranges its own customer and says which token it sends.
+    const cases: [string, (phone: string) => Promise<unknown>, number][] = [
+      ['missing', async () => undefined, 403],
+      ['null', async () => null, 403],
+      ['made up', async () => crypto.randomBytes(32).toString('base64url'), 403],
+      ['not a token at all', async () => "' OR 1=1 --", 403],
+      ['sent, no code read', async (phone) => (await server.post('/sendCode', { phone }), ''), 403],
+      ["another phone's", async () => prove(server, other.phone), 403],
+      [
+        'used',
+        async (phone) => {
+          const token = await prove(server, phone);
+          const first = await server.post('/updatePassword', {
+            ...resetBody(phone, token),
+            password: 'owner-new',
+            confirmation_password: 'owner-new',
+          });
+          assert.equal(first.status, 200);
+          return token;
+        },
+        403,
+      ],
+      [
+        'ten minutes old',
+        async (phone) => {
+          const token = await prove(server, phone);
+          clock.at += 10 * MINUTE;
+          return token;
+        },
+        403,
+      ],
+      [
+        'nine minutes old',
+        async (phone) => {
+          const token = await prove(server, phone);
+          clock.at += 9 * MINUTE;
+          return token;
+        },
+        200,
+      ],
+      [
+        "from the owner's own signed-in check",
+        async (phone) => prove(server, phone, customers.get(phone)?.token),
+        200,
+      ],
+    ];
+    let n = 0;
+    for (const [what, arrange, status] of cases) {
+      clock.at += 61 * MINUTE; // a fresh hour of the address's ten resets
+      const phone = `05400000${String(n++).padStart(2, '0')}`;
+      customers.set(phone, await signUp(server, phone, { password: 'owner-pass' }));
+      const token = await arrange(phone);
+      const answer = await server.post('/updatePassword', resetBody(phone, token));
+      if (status === 200) {
+        assert.equal(answer.body.status, true, `${what}: ${answer.body.msg}`);
+        assert.ok(await loginWorks(server, phone, 'taken-over'), what);
+      } else {
+        assertRefused(answer, status, what);
+        assert.equal(await loginWorks(server, phone, 'taken-over'), false, what);
+      }
+    }
+    assert.ok(await loginWorks(server, other.phone, other.password), 'the other phone is intact');
+  } finally {
+    await server.close();
+  }
+});
+
+test("a stranger polling updatePassword never gets the owner's account", async () => {
+  const { server } = await clocked();
+  try {
+    // What the owner does, while a stranger who knows only the phone polls after every step.
+    const flows: [string, (phone: string) => Promise<string | null>][] = [
+      [
+        'sign-up',
+        async (phone) => {
+          await signUp(server, phone, { password: 'owner-pass' });
+          await prove(server, phone);
+          return null;
+        },
+      ],
+      [
+        'recovery',
+        async (phone) => {
+          await signUp(server, phone, { password: 'owner-pass' });
+          return prove(server, phone);
+        },
+      ],
+    ];
+    let n = 0;
+    for (const [flow, owner] of flows) {
+      const phone = `05410000${n++}0`;
+      const ownerToken = await owner(phone);
+      for (const guess of [undefined, crypto.randomBytes(32).toString('base64url')]) {
+        assertRefused(await server.post('/updatePassword', resetBody(phone, guess)), 403, flow);
+      }
+      assert.equal(await loginWorks(server, phone, 'taken-over'), false, flow);
+      assert.ok(await loginWorks(server, phone, 'owner-pass'), flow);
+      if (ownerToken) {
+        const done = await server.post('/updatePassword', {
+          phone,
+          password: 'owner-new',
+          confirmation_password: 'owner-new',
+          reset_token: ownerToken,
+        });
+        assert.equal(done.body.status, true, 'the owner resets with the token');
+        assertRefused(await server.post('/updatePassword', resetBody(phone)), 403, flow);
+        assert.ok(await loginWorks(server, phone, 'owner-new'), flow);
+      }
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+test('a password reset lifts the login lock of wrong passwords', async () => {
+  const { server } = await clocked();
+  try {
+    const phone = '0542000001';
+    await signUp(server, phone, { password: 'forgotten' });
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await server.post('/login', { phone, password: `guess-${i}` })).status, 400);
+    }
+    assertRefused(await server.post('/login', { phone, password: 'forgotten' }), 429, 'locked');
+
+    const token = await prove(server, phone);
+    const reset = await server.post('/updatePassword', {
+      phone,
+      password: 'remembered',
+      confirmation_password: 'remembered',
+      reset_token: token,
+    });
+    assert.equal(reset.body.status, true, reset.body.msg);
+    assert.ok(await loginWorks(server, phone, 'remembered'), 'in at once after the reset');
+  } finally {
+    await server.close();
+  }
+});
+
+test('a new phone needs its code read by the same account; a new password needs the current one', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const a = await signUp(server, '0543000001', { password: 'a-pass', flat: '5' });
+    const b = await signUp(server, '0543000002', { password: 'b-pass' });
+    const profile = (extra: Record<string, unknown>) => ({
+      name: 'Test Customer',
+      phone: a.phone,
+      building_number: '1234',
+      house_number: '5',
+      password: null,
+      ...extra,
+    });
+
+    // sendCode signed in: a phone no account uses, or the caller's own; never another's.
+    assert.equal((await server.post('/sendCode', { phone: '0543000010' })).status, 400);
+    assertRefused(await server.post('/sendCode', { phone: b.phone }, a.token), 400, "b's phone");
+    assertRefused(await server.post('/sendCode', { phone: '0543000010' }, 'f'.repeat(64)), 401, '');
+    assert.equal((await server.post('/sendCode', { phone: a.phone }, a.token)).status, 200);
+
+    const phoneCases: [string, () => Promise<[string, unknown]>][] = [
+      ['no token', async () => ['0543000011', undefined]],
+      [
+        "another account's token",
+        async () => ['0543000012', await prove(server, '0543000012', b.token)],
+      ],
+      [
+        "another new phone's token",
+        async () => ['0543000013', await prove(server, '0543000014', a.token)],
+      ],
+      [
+        'a token eleven minutes old',
+        async () => {
+          const token = await prove(server, '0543000015', a.token);
+          clock.at += 11 * MINUTE;
+          return ['0543000015', token];
+        },
+      ],
+    ];
+    for (const [what, arrange] of phoneCases) {
+      const [phone, token] = await arrange();
+      const answer = await server.post(
+        '/editProfile',
+        profile({ phone, reset_token: token }),
+        a.token,
+      );
+      assertRefused(answer, 403, what);
+      assert.ok(await loginWorks(server, a.phone, 'a-pass'), `${what}: the phone stays`);
+    }
+
+    const passwordCases: [string, unknown][] = [
+      ['no current password', undefined],
+      ['a null current password', null],
+      ['a wrong current password', 'not-a-pass'],
+    ];
+    for (const [what, current] of passwordCases) {
+      const answer = await server.post(
+        '/editProfile',
+        profile({ password: 'stolen', current_password: current }),
+        a.token,
+      );
+      assertRefused(answer, 403, what);
+      assert.equal(await loginWorks(server, a.phone, 'stolen'), false, what);
+    }
+
+    // Proved by this account, within ten minutes, with the current password: both changes hold.
+    const token = await prove(server, '0543000016', a.token);
+    clock.at += 9 * MINUTE;
+    const changed = await server.post(
+      '/editProfile',
+      profile({
+        phone: '0543000016',
+        reset_token: token,
+        password: 'a-new',
+        current_password: 'a-pass',
+      }),
+      a.token,
+    );
+    assert.equal(changed.body.status, true, changed.body.msg);
+    assert.equal(changed.body.data.phone, '0543000016');
+    assert.ok(await loginWorks(server, '0543000016', 'a-new'));
+    // Spent: back to the old phone and again to the new one needs a new proof.
+    const back = await server.post('/editProfile', profile({ reset_token: token }), a.token);
+    assertRefused(back, 403, 'the spent token');
+  } finally {
+    await server.close();
+  }
+});
+
+test('wrong current passwords in the profile are throttled', async () => {
+  const { server } = await clocked();
+  try {
+    const a = await signUp(server, '0543100001', { password: 'a-pass', flat: '6' });
+    const body = (current: string) => ({
+      name: 'Test Customer',
+      phone: a.phone,
+      building_number: '1234',
+      house_number: '6',
+      password: 'new-pass',
+      current_password: current,
+    });
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await server.post('/editProfile', body(`guess-${i}`), a.token)).status, 403);
+    }
+    assertRefused(await server.post('/editProfile', body('a-pass'), a.token), 429, 'sixth');
+  } finally {
+    await server.close();
+  }
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type ModalLayerProps = {
+  /** What Escape does on the web; nothing when not given. */
+  onEscape?: () => void;
+  /** The id of the element that names the layer for a screen reader. */
+  labelledBy?: string;
+  /** Its name, when no element names it. */
+  label?: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A layer over the whole screen that a screen reader takes as modal. Phones draw it in place over
+ * the screen; the web puts it in the platform's own modal (`modal_layer.web.tsx`).
+ */
+export function ModalLayer({ labelledBy, label, testID, children }: ModalLayerProps) {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={label}
+      aria-labelledby={label ? undefined : labelledBy}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { ageText, clockText, STALE_AFTER_MS } from '@/components/kept_age';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import { useOffline } from '@/server_state/network_status';
+import type { KeptView } from '@/server_state/use_load';
+import { colors } from '@/theme/style';
+
+type Props = {
+  kept: KeptView | null;
+  /** The screen has buttons that change data: say why they are off while offline. */
+  changesNeedConnection?: boolean;
+};
+
+// Often enough for the minutes to move on while the screen stays open.
+const TICK_MS = 30_000;
+
+function useNow(active: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!active) return;
+    const tick = () => setNow(Date.now());
+    // The copy may have arrived after the first render: its age counts from now.
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, TICK_MS);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [active]);
+  return now;
+}
+
+/**
+ * Above a list shown from what was loaded earlier: offline, when it was loaded; otherwise its age
+ * once it is older than a minute, and "Try again" after a refresh that failed.
+ */
+export function KeptNotice({ kept, changesNeedConnection }: Props) {
+  const l10n = useLocalizations();
+  const lang = useLocale() === 'en' ? 'en' : 'ar';
+  const offline = useOffline();
+  const now = useNow(kept != null);
+  if (kept == null) return null;
+  const age = now - kept.savedAt;
+  if (offline) {
+    return (
+      <View style={styles.bar} testID="stale_notice" accessibilityRole="alert">
+        <AppText style={styles.text}>
+          {l10n.translate('keptOfflineAt').replace('{time}', clockText(kept.savedAt, now, lang))}
+        </AppText>
+        {changesNeedConnection ? (
+          <AppText style={styles.text} testID="stale_notice.changes">
+            {l10n.translate('keptChangesNeedConnection')}
+          </AppText>
+        ) : null}
+      </View>
+    );
+  }
+  if (!kept.refreshFailed && age < STALE_AFTER_MS) return null;
+  const ageLine =
+    age < STALE_AFTER_MS
+      ? l10n.translate('keptUpdatedNow')
+      : l10n.translate('keptUpdatedAgo').replace('{age}', ageText(age, lang, l10n));
+  return (
+    <View style={[styles.bar, styles.row]} testID="stale_notice">
+      <AppText style={[styles.text, styles.grow]}>{ageLine}</AppText>
+      {kept.refreshFailed ? (
+        <Pressable
+          onPress={kept.onRetry}
+          accessibilityRole="button"
+          testID="stale_notice.retry"
+          style={styles.retry}
+        >
+          <AppText style={styles.retryText}>{l10n.translate('Try again')}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#EEF6F7',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  text: { fontSize: 14, color: colors.black, textAlign: 'center' },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginStart: 8 },
+  retryText: { fontSize: 14, color: colors.primary, fontWeight: '600' },
+});

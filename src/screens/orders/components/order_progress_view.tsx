@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { orderNoticeTimes } from '@/components/notification/order_notices';
+import { useLocale, useLocalizations } from '@/locale/localization';
+import type { OrderDetails } from '@/models/order_details';
+import { colors } from '@/theme/style';
+import { formatTwoDecimals } from '@/utils/money';
+
+import { nextStepKey, paymentKey } from '../order_progress';
+import { timelineSteps } from '../order_timeline';
+import { OrderTimelineView, TIMELINE_HEIGHT } from './order_timeline_view';
+
+/** The card's lower part: the price and how it is paid, what happens next, and the timeline. */
+export function OrderProgressView({
+  order,
+  token,
+  testID,
+}: {
+  order: OrderDetails;
+  token: string;
+  testID: string;
+}) {
+  const l10n = useLocalizations();
+  const lang = useLocale();
+  const next = nextStepKey(order.status);
+  const steps = timelineSteps(order, orderNoticeTimes(token, order.id));
+  const price = `${l10n.translate('Currency')} ${formatTwoDecimals(order.totalPrice)}`;
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <AppText style={styles.label}>{l10n.translate('Order Price')}</AppText>
+        <AppText style={styles.value} testID={`${testID}.price`}>
+          {`${price} · ${l10n.translate(paymentKey(order.paymentMethod))}`}
+        </AppText>
+      </View>
+      <AppText style={styles.next} numberOfLines={1} testID={`${testID}.next`}>
+        {next ? l10n.translate(next) : ''}
+      </AppText>
+      <OrderTimelineView steps={steps} lang={lang} testID={`${testID}.timeline`} />
+    </View>
+  );
+}
+
+/** Two lines of text and the timeline. */
+export const ORDER_PROGRESS_HEIGHT = 22 + 22 + TIMELINE_HEIGHT + 6;
+
+const styles = StyleSheet.create({
+  box: { height: ORDER_PROGRESS_HEIGHT, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 22 },
+  label: { fontSize: 15, color: colors.primary, fontWeight: '500' },
+  value: { fontSize: 15, color: colors.accent, marginStart: 12 },
+  next: { fontSize: 14, lineHeight: 22, height: 22, color: colors.primary, fontWeight: '600' },
+});
