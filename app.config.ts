@@ -92,7 +92,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // A manifest change listed earlier is applied later: this one marks what the two below add.
   plugins: [
     './plugins/with_firebase_notification_meta.js',
-    'expo-router',
+    // Every screen in the one bundle, as before SDK 58 made routes lazy on the web by default: a
+    // lazy route is fetched and evaluated after the tap, and its render is then time-sliced, which
+    // put about 150 ms between a tap on "My orders" and its first card on a slow phone.
+    ['expo-router', { asyncRoutes: false }],
     // No Face ID: the token's entry is not guarded by biometrics.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
