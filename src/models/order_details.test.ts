@@ -74,7 +74,7 @@ describe('OrderDetails', () => {
     expect(OrderDetails.fromJson({ ...order, payment_method: value }).paymentMethod).toBe(text);
   });
 
-  it('writes its keys in order, figures as texts of the parsed numbers, no payment method', () => {
+  it('writes its keys in order and every value it read, figures as texts of the parsed numbers, no payment method', () => {
     const json = OrderDetails.fromJson(order).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
