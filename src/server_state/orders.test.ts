@@ -36,7 +36,7 @@ function installSlicedAnswer() {
   );
 }
 
-// The clock is Jest's: waits and the sliced answer's second part take no real time.
+// Jest's clock, so the waits take no real time; a response body still streams on Node's own queues.
 const tick = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
