@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { tryAgainIn } from '../src/messages.js';
-import { addressKey } from '../src/throttle.js';
+import { addressKey, forgetExpiredCounts } from '../src/throttle.js';
 import { signUp, startServer } from './helpers.js';
 
 const MINUTE = 60_000;
@@ -130,6 +130,64 @@ test('five wrong passwords lock a phone for fifteen minutes, known or not, acros
   } finally {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a lock lasts fifteen minutes from the fifth wrong password, however spread the five were', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const owner = await signUp(server, '0561111117', { password: 'owners-own' });
+    const login = (password: string) =>
+      server.post('/login', { phone: owner.phone, password, mobile_token: '', lang: 'en' });
+    for (let i = 1; i <= 5; i++) {
+      if (i > 1) clock.at += 3.5 * MINUTE;
+      assert.equal((await login(`wrong-${i}`)).status, 400, `wrong ${i}, minute ${(i - 1) * 3.5}`);
+    }
+    const fifth = clock.at;
+    // Each row: minutes after the fifth, and the wait told then (refused tries do not extend it).
+    const cases: [number, Wait][] = [
+      [2, ['13 minutes', '13 دقيقة']],
+      [10, ['5 minutes', '5 دقائق']],
+      [14, WAIT.minute],
+    ];
+    for (const [minutes, wait] of cases) {
+      clock.at = fifth + minutes * MINUTE;
+      assertThrottled(await login('owners-own'), `${minutes} minutes after the fifth`, wait);
+    }
+    clock.at = fifth + 15 * MINUTE;
+    assert.equal((await login('owners-own')).body.status, true, 'fifteen minutes after the fifth');
+  } finally {
+    await server.close();
+  }
+});
+
+test('spent counts are forgotten, and a count still running is kept', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const owner = await signUp(server, '0561111118', { password: 'owners-own' });
+    const login = (password: string) =>
+      server.post('/login', { phone: owner.phone, password, mobile_token: '', lang: 'en' });
+    const kept = () =>
+      (server.app.db.prepare('SELECT key FROM throttle').all() as { key: string }[])
+        .map((row) => row.key.split(':')[0])
+        .filter((name) => name.startsWith('login'))
+        .sort();
+    for (let i = 1; i <= 5; i++) assert.equal((await login(`wrong-${i}`)).status, 400);
+    const locked = clock.at;
+
+    clock.at = locked + 15 * MINUTE - 1;
+    forgetExpiredCounts(server.app.db, clock.at);
+    assert.deepEqual(kept(), ['login-address', 'login-phone', 'login-phone-address']);
+    assertThrottled(await login('owners-own'), 'the lock outlives the sweep', WAIT.minute);
+
+    clock.at = locked + 15 * MINUTE;
+    forgetExpiredCounts(server.app.db, clock.at);
+    assert.deepEqual(kept(), ['login-phone'], "the phone's hour is still counting");
+    clock.at = locked + 60 * MINUTE;
+    forgetExpiredCounts(server.app.db, clock.at);
+    assert.deepEqual(kept(), []);
+  } finally {
+    await server.close();
   }
 });
 
