@@ -34,7 +34,9 @@ function sqliteStore(db: Db, now: () => number) {
         const row = live(key, window, at);
         if (row && row.count > max) return row;
         const count = (row?.count ?? 0) + 1;
-        const start = !row || count >= max ? at : row.window_start;
+        // The try that reaches the limit starts the lock's window; the first refused one after
+        // it (count max + 1) must not start it again, or a customer who waits is told to wait anew.
+        const start = !row || count === max ? at : row.window_start;
         put.run(key, count, start, start + window);
         return { count, window_start: start };
       })();

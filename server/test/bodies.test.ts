@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { M } from '../src/messages.js';
 import { signUp, startServer, type Customer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -26,95 +27,86 @@ test('bodies that are not JSON get 400 with the envelope', async () => {
   }
 });
 
-test('missing keys and wrong types get 400', async () => {
+test('missing keys and wrong types get 400, naming the field', async () => {
   const token = customer.token;
-  const cases: [string, unknown, string?][] = [
-    ['/login', { phone: '0511111111' }],
-    ['/login', { phone: 511111111, password: '1234' }],
-    ['/login', { phone: '0511111111', password: 12.5 }],
-    ['/login', { phone: '0511111111', password: ['1234'] }],
-    ['/login', []],
-    ['/signup', { building_number: 1234, house_number: '1' }],
-    ['/sendCode', {}],
-    ['/checkCode', { phone: '0511111111', code: 1234 }],
-    ['/register', { house_id: '1', house_number: '1', name: 'Someone' }],
-    ['/rules', { lang: 'fr' }],
-    ['/deleteAccount', { user_id: 'me' }, token],
-    ['/deleteOrder', {}, token],
-    ['/addContact', { message: 42 }, token],
-    [
-      '/addOrder',
-      {
-        total_price: '20.70',
-        count: 3,
-        total: 13,
-        tax: 0.15,
-        service_price: 5,
-        accepted: '1',
-        id: '0',
-        type: 2,
-        clothes: [],
-      },
-      token,
-    ],
-    [
-      '/addOrder',
-      {
-        total_price: 20.7,
-        count: 3,
-        total: 13,
-        tax: 0.15,
-        service_price: 5,
-        accepted: '1',
-        id: '0',
-        type: 2,
-        clothes: [{ clothe_id: 1, count: -1 }],
-      },
-      token,
-    ],
+  const order = {
+    total_price: 20.7,
+    count: 3,
+    total: 13,
+    tax: 0.15,
+    service_price: 5,
+    accepted: '1',
+    id: '0',
+    type: 2,
+    clothes: [],
+  };
+  // Each row: the request, and the field the refusal names ('' for a body that is no object).
+  const cases: [string, unknown, string, string?][] = [
+    ['/login', { phone: '0511111111' }, 'password'],
+    ['/login', { phone: 511111111, password: '1234' }, 'phone'],
+    ['/login', { phone: '0511111111', password: 12.5 }, 'password'],
+    ['/login', { phone: '0511111111', password: ['1234'] }, 'password'],
+    ['/login', [], ''],
+    ['/signup', { building_number: 1234, house_number: '1' }, 'building_number'],
+    ['/signup', { building_number: '1234', house_number: 1 }, 'house_number'],
+    ['/sendCode', {}, 'phone'],
+    ['/checkCode', { phone: '0511111111', code: 1234 }, 'code'],
+    ['/register', { house_id: '1', house_number: '1', name: 'Someone' }, 'phone'],
+    ['/rules', { lang: 'fr' }, 'lang'],
+    ['/deleteAccount', { user_id: 'me' }, 'user_id', token],
+    ['/deleteOrder', {}, 'order_id', token],
+    ['/addContact', { message: 42 }, 'message', token],
+    ['/addOrder', { ...order, total_price: '20.70' }, 'total_price', token],
+    ['/addOrder', { ...order, clothes: [{ clothe_id: 1, count: -1 }] }, 'clothes.0.count', token],
   ];
-  for (const [path, body, auth] of cases) {
+  for (const [path, body, field, auth] of cases) {
+    const what = `${path} ${JSON.stringify(body)}`;
     const answer = await server.post(path, body, auth);
-    assert.equal(answer.status, 400, `${path} ${JSON.stringify(body)}`);
-    assert.equal(answer.body.status, false);
+    const where = field ? ` (${field})` : '';
+    assert.equal(answer.status, 400, what);
+    assert.equal(answer.body.status, false, what);
+    assert.equal(answer.body.msg, `${M.invalidRequest.en}${where}`, what);
+    assert.equal(answer.body.msg_ar, `${M.invalidRequest.ar}${where}`, what);
   }
 });
 
-test('field rules refuse bad values with a message in both languages', async () => {
-  const cases: [string, unknown][] = [
-    ['/signup', { building_number: '123', house_number: '1' }],
-    ['/signup', { building_number: '1234', house_number: '0' }],
-    ['/signup', { building_number: '1234', house_number: '1000' }],
-    ['/sendCode', { phone: '05123' }],
-    ['/sendCode', { phone: '٠٥١١١١١١١١' }],
+test('field rules refuse bad values with their own message in both languages', async () => {
+  const registration = {
+    house_id: '1',
+    house_number: '3',
+    name: 'Someone',
+    phone: '0522222222',
+    password: '1234',
+    confirmation_password: '1234',
+  };
+  // Each row breaks one rule of an otherwise good body, so a missing rule shows as another answer.
+  const cases: [string, unknown, keyof typeof M][] = [
+    ['/signup', { building_number: '123', house_number: '1' }, 'invalidBuilding'],
+    ['/signup', { building_number: '123456', house_number: '1' }, 'invalidBuilding'],
+    ['/signup', { building_number: '00000', house_number: '1' }, 'invalidBuilding'],
+    ['/signup', { building_number: '1234', house_number: '0' }, 'invalidFlat'],
+    ['/signup', { building_number: '1234', house_number: '1000' }, 'invalidFlat'],
+    ['/sendCode', { phone: '05123' }, 'invalidPhone'],
+    ['/sendCode', { phone: '٠٥١١١١١١١١' }, 'invalidPhone'],
+    ['/register', { ...registration, house_number: '1000' }, 'invalidFlat'],
+    ['/register', { ...registration, phone: '052222222' }, 'invalidPhone'],
     [
       '/register',
-      {
-        house_id: '1',
-        house_number: '3',
-        name: 'Someone',
-        phone: '0522222222',
-        password: '1234',
-        confirmation_password: '1234 ',
-      },
+      { ...registration, password: ' 12 ', confirmation_password: ' 12 ' },
+      'invalidPassword',
     ],
-    [
-      '/register',
-      {
-        house_id: 'null',
-        house_number: '3',
-        name: 'Someone',
-        phone: '0522222222',
-        password: '1234',
-        confirmation_password: '1234',
-      },
-    ],
+    ['/register', { ...registration, confirmation_password: '1234 ' }, 'passwordsDiffer'],
+    ['/register', { ...registration, house_id: 'null' }, 'buildingNotServed'],
   ];
-  for (const [path, body] of cases) {
+  for (const [path, body, refusal] of cases) {
+    const what = `${path} ${JSON.stringify(body)}`;
     const answer = await server.post(path, body);
-    assert.equal(answer.body.status, false, `${path} ${JSON.stringify(body)}`);
-    assert.ok(answer.body.msg && answer.body.msg_ar);
+    assert.equal(answer.body.status, false, what);
+    assert.equal(answer.body.msg, M[refusal].en, what);
+    assert.equal(answer.body.msg_ar, M[refusal].ar, what);
   }
+  const good = await server.post('/register', registration);
+  assert.equal(good.body.status, true, 'the body the rows start from is good');
   // Arabic-Indic digits mean the same building.
   const arabic = await server.post('/signup', { building_number: '١٢٣٤', house_number: '٥' });
   assert.equal(arabic.body.data.number, '5');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { M } from '../src/messages.js';
 import { priceLines } from '../src/pricing.js';
 import {
   catalogue,
@@ -226,9 +227,13 @@ test('refunds answer the gateway code families', async () => {
   ];
   for (const [name, query, code] of cases) {
     const answer = await server.get(`/makeRefund?${query}`, customer.token);
+    const accepted = code === '000.000.000';
     assert.equal(answer.body.data.result.code, code, name);
-    assert.equal(typeof answer.body.data.result.description, 'string', name);
-    assert.equal(answer.body.status, code === '000.000.000', name);
+    // The app shows the gateway's description of a refusal.
+    assert.match(answer.body.data.result.description, /\p{L}{3}/u, name);
+    assert.equal(answer.body.status, accepted, name);
+    const told = accepted ? M.refunded : M.refundRefused;
+    assert.deepEqual([answer.body.msg, answer.body.msg_ar], [told.en, told.ar], name);
     assert.ok(answer.status === 200 || answer.status === 400, 'the app reads data up to 400');
   }
 

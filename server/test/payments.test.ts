@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { openDb, type Db } from '../src/db.js';
+import { M } from '../src/messages.js';
 import { runOps } from '../src/ops_commands.js';
 import { devModeOf } from '../src/settings.js';
 import {
@@ -162,11 +163,34 @@ test('a paid checkout that no order uses within 30 minutes is reversed, and ops 
   assert.match(listed, new RegExp(`${unused}\\t0581111111\\t${body.total_price.toFixed(2)}`));
   assert.doesNotMatch(listed, new RegExp(inTime));
   const notices = await server.get('/notifications', customer.token, { lang: 'en' });
-  assert.ok(
-    notices.body.data.some((n: { content_en: string }) =>
-      /went back to your card/.test(n.content_en),
-    ),
+  const amount = body.total_price.toFixed(2);
+  const notice = (notices.body.data as { content: string; content_en: string }[]).find((n) =>
+    n.content_en.includes('went back to your card'),
   );
+  assert.deepEqual(
+    notice && { ar: notice.content, en: notice.content_en },
+    {
+      ar: `أُعيد مبلغ ${amount} ريال إلى بطاقتك لأنه لم يُستخدم لأي طلب.`,
+      en: `${amount} SAR went back to your card, since no order used that payment.`,
+    },
+    'the customer is told in both languages',
+  );
+});
+
+test('a checkout needs an amount above zero', async () => {
+  const checkouts = () =>
+    (staff.prepare('SELECT COUNT(*) AS n FROM checkouts').get() as { n: number }).n;
+  const before = checkouts();
+  for (const amount of ['0.00', '0', '0.0', '0000000.00']) {
+    const answer = await server.get(`/makePayment?total_price=${amount}&type=1`, customer.token);
+    assert.equal(answer.status, 400, amount);
+    assert.equal(answer.body.msg, M.invalidAmount.en, amount);
+    assert.equal(answer.body.msg_ar, M.invalidAmount.ar, amount);
+    assert.equal(answer.body.id, undefined, amount);
+  }
+  assert.equal(checkouts(), before, 'no checkout was made');
+  const cent = await server.get('/makePayment?total_price=0.01&type=1', customer.token);
+  assert.equal(cent.body.status, true, 'one halala is an amount');
 });
 
 test('fifty parallel orders on one checkout make one order', async () => {

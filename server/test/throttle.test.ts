@@ -1,10 +1,12 @@
+// First, so that the server's password work is counted.
+import { derivations, workSince } from './password_work.js';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { tryAgainIn } from '../src/messages.js';
-import { addressKey } from '../src/throttle.js';
+import { addressKey, forgetExpiredCounts } from '../src/throttle.js';
 import { signUp, startServer } from './helpers.js';
 
 const MINUTE = 60_000;
@@ -16,11 +18,20 @@ async function clocked(options: { dbPath?: string; clock?: { at: number } } = {}
   return { server, clock };
 }
 
-function assertThrottled(answer: { status: number; body: any }, what: string) {
+/** The wait a refusal tells, in English and in Arabic. */
+type Wait = [string, string];
+const WAIT = {
+  minute: ['1 minute', 'دقيقة'],
+  quarter: ['15 minutes', '15 دقيقة'],
+  hour: ['60 minutes', '60 دقيقة'],
+  day: ['24 hours', '24 ساعة'],
+} satisfies Record<string, Wait>;
+
+function assertThrottled(answer: { status: number; body: any }, what: string, [en, ar]: Wait) {
   assert.equal(answer.status, 429, what);
   assert.equal(answer.body.status, false, what);
-  assert.match(answer.body.msg, /^Too many attempts\. Please try again in \d+ (minutes?|hours)\.$/);
-  assert.match(answer.body.msg_ar, /يرجى المحاولة مرة أخرى بعد/);
+  assert.equal(answer.body.msg, `Too many attempts. Please try again in ${en}.`, what);
+  assert.equal(answer.body.msg_ar, `محاولات كثيرة. يرجى المحاولة مرة أخرى بعد ${ar}.`, what);
 }
 
 test('a code cannot be found by resending and guessing', async () => {
@@ -53,7 +64,7 @@ test('a code cannot be found by resending and guessing', async () => {
     assert.ok(statuses.length > 100 && statuses.slice(judged).every((s) => s === 429));
 
     const right = await server.post('/checkCode', { phone, code: server.lastCode(phone) });
-    assertThrottled(right, 'even the right code waits');
+    assertThrottled(right, 'even the right code waits', WAIT.hour);
     assert.ok(Number((await server.post('/sendCode', { phone })).status) === 429);
 
     clock.at += 61 * MINUTE;
@@ -80,7 +91,11 @@ test('ten texts a day at most, and a right code gives its count back', async () 
       );
       clock.at += 11 * MINUTE;
     }
-    assertThrottled(await server.post('/sendCode', { phone }), 'the eleventh text of the day');
+    assertThrottled(
+      await server.post('/sendCode', { phone }),
+      'the eleventh text of the day',
+      WAIT.day,
+    );
     clock.at += 24 * 60 * MINUTE;
     assert.equal((await server.post('/sendCode', { phone })).status, 200, 'the next day');
   } finally {
@@ -101,14 +116,14 @@ test('five wrong passwords lock a phone for fifteen minutes, known or not, acros
         const answer = await login(phone, `wrong-${i}`);
         assert.equal(answer.status, 400, `${phone} wrong ${i}`);
       }
-      assertThrottled(await login(phone, 'right-one'), `${phone} sixth try`);
+      assertThrottled(await login(phone, 'right-one'), `${phone} sixth try`, WAIT.quarter);
     }
     assert.equal((await login('0561111198', 'x')).status, 400, 'another phone is not locked');
 
     await server.close();
     ({ server } = await clocked({ dbPath, clock }));
     clock.at += 14 * MINUTE;
-    assertThrottled(await login(known.phone, 'right-one'), 'after a restart');
+    assertThrottled(await login(known.phone, 'right-one'), 'after a restart', WAIT.minute);
     clock.at += 2 * MINUTE;
     const back = await login(known.phone, 'right-one');
     assert.equal(back.body.status, true, 'fifteen minutes later');
@@ -118,59 +133,147 @@ test('five wrong passwords lock a phone for fifteen minutes, known or not, acros
   }
 });
 
-test('an unknown phone costs the same password work as a wrong password', async () => {
+test('a lock lasts fifteen minutes from the fifth wrong password, however spread the five were', async () => {
   const { server, clock } = await clocked();
   try {
-    const known = await signUp(server, '0561111114');
-    const time = async (phone: string) => {
-      clock.at += 16 * MINUTE; // out of the throttles' windows
-      const start = performance.now();
-      const answer = await server.post('/login', { phone, password: 'not-it', lang: 'en' });
-      assert.equal(answer.status, 400);
-      return performance.now() - start;
-    };
-    const knownTimes: number[] = [];
-    const unknownTimes: number[] = [];
-    await time('0561111000'); // the decoy hash is made on first use
-    for (let i = 0; i < 9; i++) {
-      knownTimes.push(await time(known.phone));
-      unknownTimes.push(await time(`05611110${String(i).padStart(2, '0')}`));
+    const owner = await signUp(server, '0561111117', { password: 'owners-own' });
+    const login = (password: string) =>
+      server.post('/login', { phone: owner.phone, password, mobile_token: '', lang: 'en' });
+    for (let i = 1; i <= 5; i++) {
+      if (i > 1) clock.at += 3.5 * MINUTE;
+      assert.equal((await login(`wrong-${i}`)).status, 400, `wrong ${i}, minute ${(i - 1) * 3.5}`);
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const [k, u] = [median(knownTimes), median(unknownTimes)];
-    assert.ok(
-      Math.max(k, u) <= 2 * Math.min(k, u),
-      `known ${k.toFixed(1)} ms, unknown ${u.toFixed(1)} ms`,
-    );
+    const fifth = clock.at;
+    // Each row: minutes after the fifth, and the wait told then (refused tries do not extend it).
+    const cases: [number, Wait][] = [
+      [2, ['13 minutes', '13 دقيقة']],
+      [10, ['5 minutes', '5 دقائق']],
+      [14, WAIT.minute],
+    ];
+    for (const [minutes, wait] of cases) {
+      clock.at = fifth + minutes * MINUTE;
+      assertThrottled(await login('owners-own'), `${minutes} minutes after the fifth`, wait);
+    }
+    clock.at = fifth + 15 * MINUTE;
+    assert.equal((await login('owners-own')).body.status, true, 'fifteen minutes after the fifth');
   } finally {
     await server.close();
   }
 });
+
+test('spent counts are forgotten, and a count still running is kept', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const owner = await signUp(server, '0561111118', { password: 'owners-own' });
+    const login = (password: string) =>
+      server.post('/login', { phone: owner.phone, password, mobile_token: '', lang: 'en' });
+    const kept = () =>
+      (server.app.db.prepare('SELECT key FROM throttle').all() as { key: string }[])
+        .map((row) => row.key.split(':')[0])
+        .filter((name) => name.startsWith('login'))
+        .sort();
+    for (let i = 1; i <= 5; i++) assert.equal((await login(`wrong-${i}`)).status, 400);
+    const locked = clock.at;
+
+    clock.at = locked + 15 * MINUTE - 1;
+    forgetExpiredCounts(server.app.db, clock.at);
+    assert.deepEqual(kept(), ['login-address', 'login-phone', 'login-phone-address']);
+    assertThrottled(await login('owners-own'), 'the lock outlives the sweep', WAIT.minute);
+
+    clock.at = locked + 15 * MINUTE;
+    forgetExpiredCounts(server.app.db, clock.at);
+    assert.deepEqual(kept(), ['login-phone'], "the phone's hour is still counting");
+    clock.at = locked + 60 * MINUTE;
+    forgetExpiredCounts(server.app.db, clock.at);
+    assert.deepEqual(kept(), []);
+  } finally {
+    await server.close();
+  }
+});
+
+test('an unknown phone costs the same password work as a wrong password', async () => {
+  const { server, clock } = await clocked();
+  try {
+    const known = await signUp(server, '0561111114');
+    const work = async (phone: string) => {
+      clock.at += 16 * MINUTE; // out of the throttles' windows
+      const from = derivations.callCount();
+      const answer = await server.post('/login', { phone, password: 'not-it', lang: 'en' });
+      assert.equal(answer.status, 400);
+      return workSince(from);
+    };
+    await work('0561111000'); // the decoy hash is made on first use
+    const wrong = await work(known.phone);
+    assert.equal(wrong.length, 1, 'a wrong password costs one derivation');
+    for (const phone of ['0561111001', '0561111002']) {
+      assert.deepEqual(await work(phone), wrong, `unknown ${phone}`);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+/** A request from a given client address, as the connection's own. */
+function postFrom(server: Awaited<ReturnType<typeof clocked>>['server'], ip: string) {
+  return async (url: string, payload: unknown, token?: string) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/api/v1${url}`,
+      payload: payload as object,
+      headers: token ? { authorization: token } : {},
+      remoteAddress: ip,
+    });
+    return { status: response.statusCode, body: response.json() };
+  };
+}
+
+/** A login from a given client address. */
+function loginFrom(server: Awaited<ReturnType<typeof clocked>>['server'], ip: string) {
+  return (phone: string, password: string) =>
+    postFrom(server, ip)('/login', { phone, password, mobile_token: '', lang: 'en' });
+}
 
 test('sign-up, registration, password reset and orders are limited per address or customer', async () => {
   const { server } = await clocked();
   try {
     const customer = await signUp(server, '0561111115');
     const other = await signUp(server, '0561111116');
-    // Two of each limit are used up by the two sign-ups above.
-    const cases: [string, unknown, number, string?][] = [
-      ['/signup', { building_number: '9999', house_number: '1' }, 58],
+    const always = (body: unknown) => () => body;
+    // Each row: the request (by its try), the tries allowed, the wait told, and the customer for
+    // a limit per customer; the others count per address. Two of the sign-up and registration
+    // tries are used up by the two sign-ups above.
+    const cases: [string, (i: number) => unknown, number, Wait, string?][] = [
+      ['/signup', always({ building_number: '9999', house_number: '1' }), 58, WAIT.hour],
       [
         '/register',
-        {
+        always({
           house_id: '0',
           house_number: '1',
           name: 'x',
           phone: '1',
           password: 'x',
           confirmation_password: 'x',
-        },
+        }),
         18,
+        WAIT.hour,
       ],
-      ['/updatePassword', { phone: '1', password: 'x', confirmation_password: 'x' }, 10],
+      [
+        '/updatePassword',
+        always({ phone: '1', password: 'x', confirmation_password: 'x' }),
+        10,
+        WAIT.hour,
+      ],
+      ['/sendCode', always({ phone: '0569999999' }), 30, WAIT.hour],
+      // Another phone each time, so that only the address's own count is reached.
+      [
+        '/login',
+        (i) => ({ phone: `05699990${String(i).padStart(2, '0')}`, password: 'x' }),
+        30,
+        WAIT.quarter,
+      ],
       [
         '/addOrder',
-        {
+        always({
           total_price: 0,
           count: 0,
           total: 0,
@@ -180,36 +283,31 @@ test('sign-up, registration, password reset and orders are limited per address o
           id: '0',
           type: 2,
           clothes: [],
-        },
+        }),
         30,
+        WAIT.minute,
         customer.token,
       ],
     ];
-    for (const [url, body, allowed, token] of cases) {
+    const elsewhere = postFrom(server, '198.51.100.20');
+    for (const [url, body, allowed, wait, token] of cases) {
       for (let i = 1; i <= allowed; i++) {
-        assert.equal((await server.post(url, body, token)).status, 400, `${url} ${i}`);
+        assert.equal((await server.post(url, body(i), token)).status, 400, `${url} ${i}`);
       }
-      assertThrottled(await server.post(url, body, token), url);
+      assertThrottled(await server.post(url, body(allowed + 1), token), url, wait);
+      const next = body(allowed + 2);
+      if (token) {
+        assertThrottled(await elsewhere(url, next, token), `${url}: the customer elsewhere`, wait);
+        const theirs = await server.post(url, next, other.token);
+        assert.equal(theirs.status, 400, `${url}: another customer is not limited`);
+      } else {
+        assert.equal((await elsewhere(url, next)).status, 400, `${url}: another address`);
+      }
     }
-    const theirs = await server.post('/addOrder', cases[3][1], other.token);
-    assert.equal(theirs.status, 400, "another customer's orders are not limited");
   } finally {
     await server.close();
   }
 });
-
-/** A login from a given client address, as the connection's own. */
-function loginFrom(server: Awaited<ReturnType<typeof clocked>>['server'], ip: string) {
-  return async (phone: string, password: string) => {
-    const response = await server.app.inject({
-      method: 'POST',
-      url: '/api/v1/login',
-      payload: { phone, password, mobile_token: '', lang: 'en' },
-      remoteAddress: ip,
-    });
-    return { status: response.statusCode, body: response.json() };
-  };
-}
 
 test('wrong passwords lock the phone on their own address only; the owner elsewhere gets in', async () => {
   const { server, clock } = await clocked();
@@ -235,6 +333,7 @@ test('wrong passwords lock the phone on their own address only; the owner elsewh
         assertThrottled(
           await loginFrom(server, address)(owner.phone, 'owners-own'),
           `${what}: ${address}`,
+          WAIT.quarter,
         );
       }
       const home = await loginFrom(server, elsewhere)(owner.phone, 'owners-own');
@@ -254,13 +353,14 @@ test('a phone takes at most fifty wrong passwords an hour from all addresses tog
       for (let i = 1; i <= 5; i++) {
         const answer = await loginFrom(server, `198.51.100.${a}`)(owner.phone, `guess-${a}-${i}`);
         if (answer.status === 400) judged++;
-        else assertThrottled(answer, `address ${a}, guess ${i}`);
+        else assertThrottled(answer, `address ${a}, guess ${i}`, WAIT.hour);
       }
     }
     assert.equal(judged, 50);
     assertThrottled(
       await loginFrom(server, '192.0.2.1')(owner.phone, 'owners-own'),
       'the ceiling holds everywhere',
+      WAIT.hour,
     );
     const other = await signUp(server, '0561111123', { password: 'theirs-own' });
     const neighbour = await loginFrom(server, '192.0.2.1')(other.phone, 'theirs-own');

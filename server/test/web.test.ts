@@ -158,7 +158,10 @@ test('the request log: one JSON line per request, with level and id, and nothing
     assert.equal(typeof line.responseTime, 'number');
     assert.deepEqual(Object.keys(line.req ?? {}).sort(), ['method', 'url']);
   }
-  const log = logLines.join('\n');
+  // The clock readings and the process id are numbers of their own, which may hold "987" by chance.
+  const log = entries
+    .map(({ time: _time, responseTime: _took, pid: _pid, ...rest }) => JSON.stringify(rest))
+    .join('\n');
   const secrets = [
     customer.token,
     'hunter22',

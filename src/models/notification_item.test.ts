@@ -1,6 +1,6 @@
 import { NotificationItem } from './notification_item';
 import { RecordError } from './record_error';
-import { assertRecordOrRecordError, mutated } from './testing/mutations';
+import { assertRecordOrRecordError } from './testing/mutations';
 
 const notification = {
   id: 9,
@@ -55,7 +55,7 @@ describe('NotificationItem', () => {
     expect(read).toThrow(`"${key}": expected an ISO-8601 date-time text, ${found}`);
   });
 
-  it('builds or throws a RecordError on any JSON', () => {
-    assertRecordOrRecordError(mutated(notification), NotificationItem.fromJson);
+  it('builds its fixture, and builds or throws a RecordError on any JSON', () => {
+    assertRecordOrRecordError(notification, NotificationItem.fromJson);
   });
 });

@@ -1,6 +1,6 @@
-import { AirListElement, Clothe, OrderDetails } from './order_details';
+import { AirListElement, Clothe, OrderDetails, OrderDetailsList } from './order_details';
 import { RecordError } from './record_error';
-import { assertRecordOrRecordError, mutated } from './testing/mutations';
+import { assertRecordOrRecordError } from './testing/mutations';
 
 const clothe = {
   id: 7,
@@ -74,7 +74,7 @@ describe('OrderDetails', () => {
     expect(OrderDetails.fromJson({ ...order, payment_method: value }).paymentMethod).toBe(text);
   });
 
-  it('writes its keys in order, figures as texts of the parsed numbers, no payment method', () => {
+  it('writes its keys in order and every value it read, figures as texts of the parsed numbers, no payment method', () => {
     const json = OrderDetails.fromJson(order).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -102,15 +102,20 @@ describe('OrderDetails', () => {
       'air_list_count',
       'blanket_list_count',
     ]);
-    expect(json).toMatchObject({
+    // Every value as the fixture gave it: a misspelled key would read and write null.
+    const { payment_method: _payment, air_list: _lines, ...sent } = order;
+    expect({ ...json, air_list: null }).toEqual({
+      ...sent,
       total_price: '45.0',
       count: '3',
       tax: '15.0',
       service_price: '5.0',
       created_at: '2021-03-07T14:05:00.000',
       wash_list: null,
+      air_list: null,
       blanket_list: [],
     });
+    expect(json.air_list).toHaveLength(1);
     expect(json.air_list?.[0]).toEqual({
       ...line,
       created_at: '2021-03-07T14:05:00.000',
@@ -168,8 +173,8 @@ describe('OrderDetails', () => {
     expect(read).toThrow(message);
   });
 
-  it('builds or throws a RecordError on any JSON', () => {
-    assertRecordOrRecordError(mutated({ ...order, wash_list: [line] }), OrderDetails.fromJson);
+  it('builds its fixture, and builds or throws a RecordError on any JSON', () => {
+    assertRecordOrRecordError({ ...order, wash_list: [line] }, OrderDetails.fromJson);
   });
 });
 
@@ -185,7 +190,46 @@ describe('order lines', () => {
     expect(Object.keys(Clothe.fromJson(clothe).toJson())).toEqual(Object.keys(clothe));
   });
 
-  it('builds or throws a RecordError on any JSON', () => {
-    assertRecordOrRecordError(mutated(line), AirListElement.fromJson);
+  it('builds its fixture, and builds or throws a RecordError on any JSON', () => {
+    assertRecordOrRecordError(line, AirListElement.fromJson);
+  });
+});
+
+describe('OrderDetailsList.readAll', () => {
+  const orders = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...order, id: i + 1, order_number: `N${i + 1}` }));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // [orders, slice, from, read before each pause]: the screen reads on from its first 8.
+    [9, 100, 8, []],
+    [250, 100, 8, [100, 200]],
+    [300, 100, 0, [100, 200]],
+    [12, 5, 2, [5]],
+  ])(
+    'reads a valid list of %p orders to the end, %p at a time from %p',
+    async (n, slice, from, readAtPauses) => {
+      const list = new OrderDetailsList(orders(n));
+      const read = jest.spyOn(OrderDetails, 'fromJson');
+      const seen: number[] = [];
+      const pause = () => {
+        seen.push(read.mock.calls.length);
+        return Promise.resolve();
+      };
+      await expect(list.readAll(pause, slice, from)).resolves.toBeUndefined();
+      expect(seen).toEqual(readAtPauses);
+      expect(read).toHaveBeenCalledTimes(n - from);
+      expect(list.tryAt(n - 1)?.orderNumber).toBe(`N${n}`);
+    },
+  );
+
+  it('rejects with the first order that does not read', async () => {
+    const list = new OrderDetailsList([
+      ...orders(20),
+      { ...order, tax: 'x' },
+      { ...order, count: 'y' },
+    ]);
+    await expect(list.readAll(() => Promise.resolve(), 8, 8)).rejects.toThrow('"tax"');
   });
 });

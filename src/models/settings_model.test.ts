@@ -1,5 +1,5 @@
 import { SettingsModel, Settings } from './settings_model';
-import { assertRecordOrRecordError, mutated } from './testing/mutations';
+import { assertRecordOrRecordError } from './testing/mutations';
 
 const settingsBody = {
   status: true,
@@ -51,7 +51,7 @@ describe('SettingsModel', () => {
     expect(() => Settings.fromJson(body.settings)).toThrow(`"${key}": expected an integer`);
   });
 
-  it('builds or throws a RecordError on any JSON', () => {
-    assertRecordOrRecordError(mutated(settingsBody), SettingsModel.fromJson);
+  it('builds its fixture, and builds or throws a RecordError on any JSON', () => {
+    assertRecordOrRecordError(settingsBody, SettingsModel.fromJson);
   });
 });

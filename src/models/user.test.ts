@@ -1,5 +1,5 @@
 import { RecordError } from './record_error';
-import { assertRecordOrRecordError, mutated } from './testing/mutations';
+import { assertRecordOrRecordError } from './testing/mutations';
 import { User } from './user';
 
 const loginData = {
@@ -14,8 +14,10 @@ const loginData = {
 };
 
 describe('User', () => {
-  it('writes the seven keys in order and drops the rest', () => {
+  it('writes the seven keys in order, with the values it read, and drops the rest', () => {
     const json = User.fromMappedJson(loginData).toJson();
+    const { avatar: _dropped, ...kept } = loginData;
+    expect(json).toEqual(kept);
     expect(Object.keys(json)).toEqual([
       'name',
       'email',
@@ -51,7 +53,7 @@ describe('User', () => {
     expect(() => User.fromMappedJson({ token: 123456 })).not.toThrow(/123456/);
   });
 
-  it('builds or throws a RecordError on any JSON', () => {
-    assertRecordOrRecordError(mutated(loginData), User.fromMappedJson);
+  it('builds its fixture, and builds or throws a RecordError on any JSON', () => {
+    assertRecordOrRecordError(loginData, User.fromMappedJson);
   });
 });

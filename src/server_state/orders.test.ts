@@ -36,7 +36,11 @@ function installSlicedAnswer() {
   );
 }
 
-const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Jest's clock, so the waits take no real time; a response body still streams on Node's own queues.
+const tick = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 describe('an orders request started before its screen', () => {
   it('reads the rest only once the screen has drawn the first orders', async () => {
@@ -63,8 +67,12 @@ describe('an orders request started before its screen', () => {
 
   it('still completes when no screen takes it', async () => {
     installSlicedAnswer();
-    const body = await startOrdersRequest('tok-1').answer;
-    expect((body.data as unknown[]).length).toBe(30);
+    let answered = false;
+    const answer = startOrdersRequest('tok-1').answer.finally(() => (answered = true));
+    await tick(900);
+    expect(answered).toBe(false);
+    await tick(200);
+    expect(((await answer).data as unknown[]).length).toBe(30);
   });
 });
 
@@ -122,28 +130,46 @@ describe('a prefetched orders request', () => {
     expect(((await taken.answer).data as unknown[]).length).toBe(30);
   });
 
-  it('one that failed is not kept: the tap sends again', async () => {
-    backend.once('GET', Utils.ORDERS_URL, { noAnswer: true });
+  it.each([
+    ['got no answer', { noAnswer: true as const }],
+    ['was refused', { body: { status: false, msg: 'Busy', msg_ar: 'مشغول' } }],
+    ['was answered 500', { status: 500, body: { msg: 'Down' } }],
+    ['does not read', { body: { status: true, data: [orderJson({ total_price: 'abc' })] } }],
+    ['has no list', { body: { status: true, data: null } }],
+  ])('one that %s is not kept: the tap sends again', async (_, reply) => {
+    backend.once('GET', Utils.ORDERS_URL, reply);
     prefetchOrderList('tok-1');
     await tick(0);
+    expect(prefetchedOrdersAtHand('tok-1')).toBeNull();
+    // Well within the time a good one would be taken.
+    await tick(1000);
     prefetchOrderList('tok-1');
     expect(sent()).toHaveLength(2);
     expect(await ordersOf(takePrefetchedOrderList('tok-1'))).toEqual(['N1']);
   });
 
-  it('reports an ended session only once a screen takes it', async () => {
+  it.each([
+    [
+      'an ended session is reported once a screen takes it',
+      { status: 401, body: { msg: 'expired' } },
+      'session_ended',
+      1,
+    ],
+    ['no answer never signs the customer out', { noAnswer: true as const }, 'no_answer', 0],
+  ])('%s', async (_, reply, kind, reports) => {
     const ended = jest.fn();
     const uninstall = installSessionEndListener(ended);
     try {
-      backend.on('GET', Utils.ORDERS_URL, { status: 401, body: { msg: 'expired' } });
+      backend.on('GET', Utils.ORDERS_URL, reply);
       prefetchOrderList('tok-1');
       await tick(0);
       expect(ended).not.toHaveBeenCalled();
       expect(prefetchedOrdersAtHand('tok-1')).toBeNull();
       // Taken after its answer came, it reports then, as the screen's own request would.
       const taken = takePrefetchedOrderList('tok-1');
-      await expect(taken?.answer).rejects.toMatchObject({ kind: 'session_ended' });
-      expect(ended).toHaveBeenCalledTimes(1);
+      await expect(taken?.answer).rejects.toMatchObject({ kind });
+      expect(ended).toHaveBeenCalledTimes(reports);
+      if (reports) expect(ended).toHaveBeenCalledWith('tok-1');
     } finally {
       uninstall();
     }

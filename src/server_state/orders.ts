@@ -16,17 +16,6 @@ import { boundList, KEPT_ORDERS_MAX, ofAccount } from './resources';
 export const FIRST_WINDOW = 8;
 
 /**
- * The customer's orders in the server's order, or null when the server refuses. A request that
- * gets no answer, or one of the first orders that does not read, rejects; the others are read
- * when their card is first needed, or by `readAll`.
- */
-export async function getOrderList(token: string): Promise<OrderDetailsList | null> {
-  const response = await requestOrderList(token);
-  if (response.status !== true) return null;
-  return readOrderList(response);
-}
-
-/**
  * "data" as orders; an answer without a list, or one of its first orders that does not read,
  * throws. The others are read when their card is first needed, or by `readAll`.
  */

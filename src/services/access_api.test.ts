@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { FakeBackend } from '@/test/fake_backend';
-import { RequestError, Services } from '@/services/access_api';
+import { RequestError, Services, type Json } from '@/services/access_api';
+import { installHttpClient } from '@/services/http_client';
 import { installSessionEndListener } from '@/services/session_end';
 import { checkAppVersion } from '@/screens/splash/version_check';
 
@@ -130,17 +131,102 @@ describe('Services', () => {
   });
 
   it.each([
-    ['a signed-in request', { Authorization: 'tok-1' }, 'session_ended', 1],
-    ['a request without a token', { Accept: 'application/json' }, 'envelope', 0],
-  ])('a 401 on %s: %s', async (_, header, outcome, reports) => {
+    ['a signed-in GET', () => services.get(url, { header: { Authorization: 'tok-1' } }), 1],
+    ['a signed-in POST', () => services.post(url, { note: 'x' }, { token: 'tok-1' }), 1],
+    [
+      'a GET without a token',
+      () => services.get(url, { header: { Accept: 'application/json' } }),
+      0,
+    ],
+    ['a POST without a token', () => services.post(url, { phone: '0512345678' }), 0],
+  ])('a 401 on %s', async (_, send, reports) => {
     const ended = jest.fn();
     const uninstall = installSessionEndListener(ended);
-    backend.on('GET', url, { status: 401, body: { msg: 'Expired' } });
-    const result = await services.get(url, { header }).catch((e: unknown) => e);
+    const reply = { status: 401, body: { msg: 'Expired' } };
+    backend.on('GET', url, reply).on('POST', url, reply);
+    const result = await send().catch((e: unknown) => e);
     uninstall();
-    if (outcome === 'envelope')
-      expect(result).toEqual({ status: false, msg: 'Expired', msg_ar: null });
-    else expect((result as RequestError).kind).toBe('session_ended');
+    if (reports) {
+      expect((result as RequestError).kind).toBe('session_ended');
+      expect(ended).toHaveBeenCalledWith('tok-1');
+    } else expect(result).toEqual({ status: false, msg: 'Expired', msg_ar: null });
     expect(ended).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('a list answer read as it arrives', () => {
+  const services = new Services();
+  const encoder = new TextEncoder();
+  const bytesBefore = (text: string, part: string) =>
+    encoder.encode(text.slice(0, text.indexOf(part))).length;
+  /** Between the two bytes of the Arabic letter that ends `part`. */
+  const midLetter = (text: string, part: string) =>
+    bytesBefore(text, part) + encoder.encode(part).length - 1;
+
+  /** The answer's bytes cut where given: an Arabic letter is two bytes, so an odd cut splits one. */
+  function sendInChunks(text: string, cuts: number[]) {
+    const bytes = encoder.encode(text);
+    const ends = [...cuts, bytes.length];
+    installHttpClient(
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              ends.forEach((end, i) => controller.enqueue(bytes.slice(i ? ends[i - 1] : 0, end)));
+              controller.close();
+            },
+          }),
+          { status: 200 },
+        ),
+    );
+  }
+
+  const answer = (data: Json[]) => ({ status: true, msg: 'ok', msg_ar: 'تم', data });
+  const small = answer([1, 2, 3, 4].map((id) => ({ id, name: 'غسيل وكي' })));
+  const smallText = JSON.stringify(small);
+  // A third order past the 64 KiB mark, whose byte 65,536 falls inside an Arabic letter.
+  const large = (() => {
+    for (const pad of ['', 'x']) {
+      const body = answer([{ id: 1, pad }, { id: 2 }, { id: 3, note: 'ع'.repeat(40_000) }]);
+      const text = JSON.stringify(body);
+      if ((65_536 - bytesBefore(text, 'ع')) % 2 === 1) return body;
+    }
+    throw new Error('no odd cut');
+  })();
+  const largeText = JSON.stringify(large);
+
+  const early = () => ({ count: 2, receive: jest.fn() });
+  afterEach(() => installHttpClient());
+
+  it.each([
+    ['an Arabic letter split before the list', smallText, [midLetter(smallText, '"msg_ar":"ت')]],
+    [
+      'Arabic letters split after the first orders',
+      smallText,
+      [midLetter(smallText, '{"id":3,"name":"غ'), midLetter(smallText, '{"id":4,"name":"غ')],
+    ],
+    ['one chunk over 64 KiB', largeText, []],
+    // Past the mark, in its part decoded after the first orders.
+    [
+      'a chunk over 64 KiB ending inside a letter',
+      largeText,
+      [bytesBefore(largeText, 'ع') + 70_001],
+    ],
+  ])('%s reads whole, and its first orders early', async (_, text, cuts) => {
+    sendInChunks(text, cuts);
+    const list = early();
+    const body = JSON.parse(text) as Json;
+    expect(await services.get(url, { earlyList: list })).toEqual(body);
+    expect(list.receive).toHaveBeenCalledTimes(1);
+    expect(list.receive).toHaveBeenCalledWith({ ...body, data: (body.data as Json[]).slice(0, 2) });
+  });
+
+  it('without a readable stream (phones) the answer comes whole', async () => {
+    installHttpClient(
+      async () => ({ status: 200, body: null, text: async () => smallText }) as unknown as Response,
+    );
+    const list = early();
+    expect(await services.get(url, { earlyList: list })).toEqual(small);
+    expect(list.receive).not.toHaveBeenCalled();
   });
 });

@@ -124,6 +124,7 @@ test('only reports from the backend about this checkout count', async () => {
         [report('CHK2', 'paid'), RESULT_PAGE],
         [report('CHK1', 'done'), RESULT_PAGE],
         ['paid', RESULT_PAGE],
+        ['null', RESULT_PAGE],
         [{ checkoutId: 'CHK1', outcome: 'paid' }, RESULT_PAGE],
       ];
       for (const [data, url] of ignored) message(data, url);
@@ -133,6 +134,21 @@ test('only reports from the backend about this checkout count', async () => {
       message(PAID, 'https://API.fenlix.sa:443/pay/CHK1/result');
     }),
   ).toEqual({ value: JSON.parse(PAID) });
+});
+
+// What the page handler reads; the flow above cannot tell a wrongly read report from the last one.
+test.each([
+  ['a report of 1,000 characters is read', PAID.padEnd(1000), RESULT_PAGE, JSON.parse(PAID)],
+  ['a report of 1,001 characters is ignored', PAID.padEnd(1001), RESULT_PAGE, null],
+  [
+    'a blank page with the backend after "#" is not the backend',
+    PAID,
+    `about:blank#${RESULT_PAGE}`,
+    null,
+  ],
+  ['"null" is no report', 'null', RESULT_PAGE, null],
+])('%s', (_, data, sender, expected) => {
+  expect(readPaymentReport(data, sender, 'CHK1')).toEqual(expected);
 });
 
 test('the loading indicator shows until the page has loaded, in the app language', async () => {

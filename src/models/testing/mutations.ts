@@ -38,13 +38,18 @@ export function mutated(fixture: unknown): fc.Arbitrary<unknown> {
   });
 }
 
-/** A reader given any of these inputs builds its record or throws a RecordError, nothing else. */
+/**
+ * A reader builds its record from `fixture` itself, and given anything close to it (or any JSON
+ * at all) builds its record or throws a RecordError, nothing else. The first half keeps a reader
+ * that refuses everything from passing.
+ */
 export function assertRecordOrRecordError(
-  input: fc.Arbitrary<unknown>,
+  fixture: unknown,
   read: (json: unknown) => unknown,
 ): void {
+  expect(() => read(fixture)).not.toThrow();
   fc.assert(
-    fc.property(fc.oneof(input, fc.jsonValue()), (json) => {
+    fc.property(fc.oneof(mutated(fixture), fc.jsonValue()), (json) => {
       try {
         read(json);
       } catch (error) {

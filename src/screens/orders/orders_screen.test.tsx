@@ -470,6 +470,22 @@ describe('cancelling and deleting', () => {
     },
   );
 
+  it.each<['en' | 'ar', Record<string, unknown>, string | null]>([
+    ['en', deleted.body, 'Order deleted'],
+    ['en', { status: true }, null],
+    ['en', { status: true, msg: '', msg_ar: 'تم حذف الطلب' }, null],
+    ['ar', { status: true, msg: 'Order deleted', msg_ar: null }, null],
+  ])('a deletion in %s answered %j shows the notice %p', async (lang, body, notice) => {
+    backend.on('POST', Utils.DELETE_ORDER_URL, { body });
+    await renderOrders([orderJson({ status: '3' })], lang);
+    await tapAction();
+    await answer('yes');
+    if (notice) expect(showToast).toHaveBeenCalledWith(notice);
+    // Never an empty notice: no message, no toast.
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
+  });
+
   it.each([
     ['en', 'cannot delete'],
     ['ar', 'لا يمكن الحذف'],

@@ -9,7 +9,9 @@ import { SettingsModel } from '@/models/settings_model';
 import { User } from '@/models/user';
 import { Services } from '@/services/access_api';
 import { installHttpClient } from '@/services/http_client';
-import { formatTwoDecimals, parsePrice } from '@/utils/money';
+import { readCharges } from '@/screens/receipt_summary/read_charges';
+import { amountOf, centsOf, parseCents, parsePrice } from '@/utils/money';
+import { finalPriceCents, rateOfBasis } from '@/utils/pricing';
 import { Utils } from '@/utils/utils';
 
 import { startDevServer, type DevServer } from './dev_server';
@@ -37,7 +39,8 @@ describe('the app against the development backend', () => {
   });
 
   it('signs a newcomer up, orders, and reads the orders back with the app records', async () => {
-    const settings = SettingsModel.fromJson(await services.get(Utils.SETTINGS_URL));
+    const settingsAnswer = await services.get(Utils.SETTINGS_URL);
+    const settings = SettingsModel.fromJson(settingsAnswer);
     expect(settings.status).toBe(true);
     expect(settings.settings).toMatchObject({ servicePrice: 5, tax: 15 });
 
@@ -95,18 +98,20 @@ describe('the app against the development backend', () => {
     const blanketList = (blankets.data as { clothes: unknown[] }[])[0].clothes.map(Clothe.fromMap);
     expect(blanketList.length).toBeGreaterThan(0);
 
-    // Two pieces of the first washing item: the receipt's formulas.
+    // Two pieces of the first washing item, priced by the receipt's own figures from the
+    // settings answer: the backend refuses an order whose figures differ from its own.
     const item = items.find((c) => c.categoryId === '1') as Clothe;
-    const total = 2 * (parsePrice(item.price) as number);
-    const gross = 2 * (parsePrice(item.newPrice) as number);
-    const finalPrice = Number(formatTwoDecimals(total + 5 + (total * 15) / 100 + (5 * 15) / 100));
+    const charges = readCharges(settingsAnswer);
+    expect(charges).not.toBeNull();
+    const laundryCents = 2 * (parseCents(item.price) as number);
+    const finalCents = finalPriceCents(laundryCents, charges!);
     const order = new AddOrderModel({
-      totalPrice: finalPrice,
+      totalPrice: amountOf(finalCents),
       count: 2,
-      total,
-      grossPrice: gross,
-      tax: 0.15,
-      servicePrice: 5,
+      total: amountOf(laundryCents),
+      grossPrice: amountOf(2 * (parseCents(item.newPrice) as number)),
+      tax: rateOfBasis(charges!.taxBasis),
+      servicePrice: amountOf(charges!.servicePriceCents),
       paymentId: '0',
       type: 2,
       clothes: [{ clothe_id: item.id, count: 2 }],
@@ -123,7 +128,8 @@ describe('the app against the development backend', () => {
     const orders = await services.get(Utils.ORDERS_URL, { header: authHeader });
     expect(orders.status).toBe(true);
     const [mine] = (orders.data as unknown[]).map(OrderDetails.fromJson);
-    expect(mine).toMatchObject({ status: '0', count: 2, tax: 15 });
+    expect(mine).toMatchObject({ status: '0', count: 2, tax: settings.settings?.tax });
+    expect(centsOf(mine.totalPrice)).toBe(finalCents);
 
     await server.ops('status', mine.orderNumber as string, '1');
     const notifications = await services.get(Utils.NOTIFICATIONS_URL, {
