@@ -24,6 +24,8 @@ import { resetReportedCache } from './reported_orders';
 import { OrdersScreen } from './orders_screen';
 
 jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+// Cards here are looked at whole: what waits for the first frame is tested on its own.
+jest.mock('@/components/use_after_paint', () => ({ useAfterPaint: () => true }));
 
 let backend: FakeBackend;
 let nav: NavigationCall[];
