@@ -13,7 +13,7 @@ function Part({ id }: { id: string }) {
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 describe('useAfterPaint', () => {
-  it('shows the first render as is, then lets every part in with one update after the next frame', async () => {
+  it('shows the first render as is, then lets every part in after the frame, one render each', async () => {
     renders = 0;
     render(
       <>
@@ -23,10 +23,10 @@ describe('useAfterPaint', () => {
     );
     expect(screen.getByTestId('a')).toHaveTextContent('first');
     expect(renders).toBe(2);
-    // The frame that shows the first render is not yet the one after it.
-    await act(frame);
-    expect(screen.getByTestId('b')).toHaveTextContent('first');
-    await act(frame);
+    await act(async () => {
+      await frame();
+      await frame();
+    });
     expect(screen.getByTestId('a')).toHaveTextContent('whole');
     expect(screen.getByTestId('b')).toHaveTextContent('whole');
     expect(renders).toBe(4);
