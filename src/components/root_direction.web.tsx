@@ -22,9 +22,12 @@ export function RootDirection({ rtl, children }: { rtl: boolean; children: React
 // Pinned to the viewport: notices, dialogs and the drawer overlay the page and never make the
 // document taller. `clip`, unlike `hidden`, is no scroll container, so a focused field or
 // `scrollIntoView` cannot slide the whole app (and its bar) up; only the screens' lists scroll.
+// Absolute on a page that never scrolls holds it just as `fixed` would, and lets contrast checkers
+// (axe, Lighthouse) find the colours behind the texts: under a fixed root they gave up on every
+// text ("overlapped by another element") and checked none.
 const styles = StyleSheet.create({
   root: {
-    position: 'fixed',
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,

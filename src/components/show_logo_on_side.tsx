@@ -18,7 +18,7 @@ export function ShowLogo() {
         accessibilityLabel={l10n.translate('fenlix')}
         resizeMode="contain"
         testID={arabic ? 'logo.transparent' : 'logo.white'}
-        style={[styles.image, { height: arabic ? '92%' : '90%' }]}
+        style={[styles.image, { maxHeight: arabic ? '92%' : '90%' }]}
       />
     </View>
   );
@@ -26,6 +26,8 @@ export function ShowLogo() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, width: '100%', alignSelf: 'stretch' },
-  // Start and end follow the root direction: right in Arabic, left in English.
-  image: { position: 'absolute', top: 0, start: '5.5%', width: '32%' },
+  // Start and end follow the root direction: right in Arabic, left in English. Square like the
+  // picture: the web's <img> under it is laid out in this box, and a stretched one is a fault
+  // that browsers' audits report even though "contain" draws the picture right.
+  image: { position: 'absolute', top: 0, start: '5.5%', width: '32%', aspectRatio: 1 },
 });
