@@ -12,14 +12,16 @@ export function ShowLogo() {
   const arabic = locale === 'ar';
   return (
     <View style={styles.box} testID="logo">
-      <Image
-        source={arabic ? arabicLogo : englishLogo}
-        accessibilityRole="image"
-        accessibilityLabel={l10n.translate('fenlix')}
-        resizeMode="contain"
-        testID={arabic ? 'logo.transparent' : 'logo.white'}
-        style={[styles.image, { maxHeight: arabic ? '92%' : '90%' }]}
-      />
+      <View style={[styles.frame, { maxHeight: arabic ? '92%' : '90%' }]}>
+        <Image
+          source={arabic ? arabicLogo : englishLogo}
+          accessibilityRole="image"
+          accessibilityLabel={l10n.translate('fenlix')}
+          resizeMode="contain"
+          testID={arabic ? 'logo.transparent' : 'logo.white'}
+          style={styles.image}
+        />
+      </View>
     </View>
   );
 }
@@ -29,5 +31,6 @@ const styles = StyleSheet.create({
   // Start and end follow the root direction: right in Arabic, left in English. Square like the
   // picture: the web's <img> under it is laid out in this box, and a stretched one is a fault
   // that browsers' audits report even though "contain" draws the picture right.
-  image: { position: 'absolute', top: 0, start: '5.5%', width: '32%', aspectRatio: 1 },
+  frame: { position: 'absolute', top: 0, start: '5.5%', width: '32%', aspectRatio: 1 },
+  image: { width: '100%', height: '100%' },
 });
