@@ -8,11 +8,27 @@ import { splashLogoLoaded } from '@/components/splash_look';
 import { StartGate } from '@/components/start_gate';
 import { appTheme } from '@/theme/style';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
-import { installNavigator, installRouteArgumentHook, installScreenFocusHook } from '@/utils/routes';
+import {
+  installNavigator,
+  installRouteArgumentHook,
+  installScreenFocusHook,
+  installScreenLoader,
+  Routes,
+  type RouteName,
+} from '@/utils/routes';
 
 installNavigator(routerNavigator);
 installRouteArgumentHook(useRouterArgument);
 installScreenFocusHook(useIsFocused);
+
+// Screens whose first opening is worth having their code evaluated ahead: the router evaluates a
+// route's module on its first render, inside the tap that opens it.
+const aheadOf: Partial<Record<RouteName, () => Promise<unknown>>> = {
+  [Routes.orders]: () => import('./orders_screen'),
+};
+installScreenLoader((route) => {
+  aheadOf[route]?.().catch(() => console.debug('screen code not loaded ahead'));
+});
 
 // The logo is asked for as soon as the routes are read, before the first render, so that the first
 // frame can already show it.

@@ -22,6 +22,7 @@ import { exportNative, exportWeb } from './lib/build.ts';
 import { catalogueRun, floorTapRun, type CatalogueRun } from './lib/catalogue.ts';
 import { firstScreenRun, type FirstScreenRun } from './lib/first_screen.ts';
 import { keptCatalogueRun, keptOrdersRun, type KeptOrdersRun } from './lib/kept.ts';
+import { lighthouseRuns } from './lib/lighthouse.ts';
 import { ordersRun, type OrdersRun } from './lib/orders.ts';
 import { appBenchDist, appDist, floorDir, floorDist, repoRoot, tmpDir } from './lib/paths.ts';
 import { heading, machine, table, write, type Results } from './lib/report.ts';
@@ -32,8 +33,10 @@ const RUNS = {
   firstScreen: runsWanted || 15,
   catalogue: Math.min(runsWanted || 3, 3),
   orders: runsWanted || 5,
+  lighthouse: runsWanted || 3,
 };
-// BENCH_ONLY=catalogue,orders measures only those (firstScreen, catalogue, orders, nativeBundle).
+// BENCH_ONLY=catalogue,orders measures only those (firstScreen, catalogue, orders, nativeBundle,
+// lighthouse).
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const wanted = (name: string) => only == null || only.includes(name);
 const PHONE = '0500000990';
@@ -97,8 +100,10 @@ async function main(): Promise<number> {
   const reuse = process.env.BENCH_REUSE_EXPORT === '1';
   const builds = [
     { name: 'floor', projectRoot: floorDir, outDir: floorDist },
-    { name: 'app', projectRoot: repoRoot, outDir: appDist },
-    // The same app with its render counter switched on, for the catalogue and orders figures.
+    // With its service worker, as customers get it (first screen, Lighthouse).
+    { name: 'app', projectRoot: repoRoot, outDir: appDist, serviceWorker: true },
+    // The same app with its render counter switched on, for the catalogue and orders figures;
+    // without the service worker, whose downloads after the load would run into the taps.
     {
       name: 'app-bench',
       projectRoot: repoRoot,
@@ -106,7 +111,10 @@ async function main(): Promise<number> {
       env: { EXPO_PUBLIC_BENCH: '1' },
     },
   ];
+  // The counting build serves only the catalogue and orders figures.
+  const counting = wanted('catalogue') || wanted('orders');
   for (const build of builds) {
+    if (build.name === 'app-bench' && !counting) continue;
     if (reuse && fs.existsSync(path.join(build.outDir, 'index.html'))) continue;
     await exportWeb(build);
   }
@@ -282,6 +290,27 @@ async function main(): Promise<number> {
       mounted: summarise(runs.map((r) => r.mounted)),
       scrollToEnd: summarise(runs.map((r) => r.scrollToEnd)),
       mountedAtEnd: summarise(runs.map((r) => r.mountedAtEnd)),
+    };
+  }
+
+  console.log(
+    `Lighthouse: ${RUNS.lighthouse} runs each of the entry choice (both languages) and the floor`,
+  );
+  const lighthouse = await section('lighthouse', errors, () =>
+    lighthouseRuns(
+      chromium,
+      [
+        { name: 'floor', url: `${floor.origin}/` },
+        { name: 'ar', url: `${app.origin}/choose_screen`, lang: 'ar', installable: true },
+        { name: 'en', url: `${app.origin}/choose_screen`, lang: 'en' },
+      ],
+      RUNS.lighthouse,
+    ),
+  );
+  if (lighthouse) {
+    results.lighthouse = {
+      app: { ar: lighthouse.ar, en: lighthouse.en },
+      floor: lighthouse.floor,
     };
   }
 

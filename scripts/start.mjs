@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appBuildNumber } from './app_build_number.mjs';
+import { makeServiceWorker } from './make_service_worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.resolve(process.env.FENLIX_WEB_ROOT || path.join(root, 'dist'));
@@ -25,6 +26,8 @@ const SOURCES = [
   'src',
   'assets',
   'modules',
+  'public',
+  'scripts/make_service_worker.mjs',
   'app.json',
   'app.config.ts',
   'app.config.js',
@@ -99,12 +102,23 @@ function exportWeb() {
       ...settings,
     },
   });
-  return new Promise((resolve) => {
+  const exported = new Promise((resolve) => {
     child.on('error', () => resolve(false));
     child.on('close', (code) => {
       fs.closeSync(log);
       resolve(code === 0 && fs.existsSync(index));
     });
+  });
+  return exported.then(async (ok) => {
+    if (!ok) return false;
+    try {
+      const { count } = await makeServiceWorker(webRoot);
+      fs.appendFileSync(logFile, `sw.js: ${count} files precached\n`);
+      return true;
+    } catch (error) {
+      fs.appendFileSync(logFile, `The service worker was not written: ${error}\n`);
+      return false;
+    }
   });
 }
 

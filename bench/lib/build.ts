@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { makeServiceWorker } from '../../scripts/make_service_worker.mjs';
 import { repoRoot, tmpDir } from './paths.ts';
 
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
@@ -11,6 +12,8 @@ export type WebBuild = {
   projectRoot: string;
   outDir: string;
   env?: Record<string, string>;
+  /** Writes the service worker into the web export, as `npm start` does. */
+  serviceWorker?: boolean;
 };
 
 export type Platform = 'web' | 'android' | 'ios';
@@ -19,8 +22,9 @@ export type Platform = 'web' | 'android' | 'ios';
  * `expo export -p web` with the project's own CLI, offline. The floor is exported with its folder
  * as the project root, so it goes through exactly the same toolchain as the app.
  */
-export function exportWeb(build: WebBuild): Promise<void> {
-  return exportPlatform(build, 'web');
+export async function exportWeb(build: WebBuild): Promise<void> {
+  await exportPlatform(build, 'web');
+  if (build.serviceWorker) await makeServiceWorker(build.outDir);
 }
 
 /** The Hermes bytecode bundle of a phone build: `expo export -p android|ios`, offline. */

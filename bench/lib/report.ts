@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 
 import { readmeFile, resultsFile } from './paths.ts';
+import type { LighthouseFigures } from './lighthouse.ts';
 import type { Summary } from './stats.ts';
 
 export type Results = {
@@ -55,6 +56,8 @@ export type Results = {
   nativeExport?: Partial<
     Record<'android' | 'ios', { app: number; floor: number; ratio: number | null }>
   >;
+  /** Lighthouse's mobile defaults, medians: the entry choice in each language, the floor's first screen. */
+  lighthouse?: { app: { ar: LighthouseFigures; en: LighthouseFigures }; floor: LighthouseFigures };
   errors: Record<string, string>;
 };
 
@@ -229,10 +232,80 @@ export function table(r: Results): string {
       '',
     ]);
   }
+  if (r.lighthouse) rows.push(...lighthouseRows(r.lighthouse));
+  else missing('Lighthouse', 'lighthouse');
 
   const header: Row = ['Measure', 'App', 'Floor', 'Ratio', 'Target', 'Met'];
   const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+function lighthouseRows(l: NonNullable<Results['lighthouse']>): Row[] {
+  const rows: Row[] = [];
+  const name = { ar: 'Arabic', en: 'English' } as const;
+  for (const lang of ['ar', 'en'] as const) {
+    const a = l.app[lang];
+    const f = l.floor;
+    const where = `Lighthouse, entry choice in ${name[lang]}`;
+    rows.push(
+      [
+        `${where}: performance`,
+        String(a.performance),
+        String(f.performance),
+        times(ratio(a.performance, f.performance)),
+        '≥ floor',
+        met(a.performance >= f.performance),
+      ],
+      [
+        `${where}: Total Blocking Time`,
+        ms(a.tbtMs),
+        ms(f.tbtMs),
+        times(ratio(a.tbtMs, f.tbtMs)),
+        '≤ floor',
+        met(a.tbtMs <= f.tbtMs),
+      ],
+      [
+        `${where}: Largest Contentful Paint`,
+        ms(a.lcpMs),
+        ms(f.lcpMs),
+        times(ratio(a.lcpMs, f.lcpMs)),
+        '',
+        '',
+      ],
+      [
+        `${where}: accessibility`,
+        String(a.accessibility),
+        String(f.accessibility),
+        '',
+        '100',
+        met(a.accessibility === 100),
+      ],
+      [
+        `${where}: best practices`,
+        String(a.bestPractices),
+        String(f.bestPractices),
+        '',
+        '100',
+        met(a.bestPractices === 100),
+      ],
+      [`${where}: SEO`, String(a.seo), String(f.seo), '', '≥ 90', met(a.seo >= 90)],
+    );
+  }
+  const errors = l.app.ar.installabilityErrors;
+  if (errors)
+    rows.push([
+      'Web app: installability errors (Chromium)',
+      errors.length ? errors.join(', ') : 'none',
+      '',
+      '',
+      'none',
+      met(errors.length === 0),
+    ]);
+  return rows;
+}
+
+function ratio(app: number, floor: number): number | null {
+  return Number.isFinite(app) && Number.isFinite(floor) && floor > 0 ? app / floor : null;
 }
 
 export function machine(chromium: string): Results['machine'] {
@@ -249,7 +322,8 @@ export function heading(r: Results): string {
   return (
     `${r.date.slice(0, 10)}, ${r.machine.cores} cores (${r.machine.cpu}), ${r.machine.chromium}; ` +
     `CPU throttled ${s.cpuThrottling}×, viewport ${s.viewport}; median (min–max) over ` +
-    `${s.runs.firstScreen} cold starts each, ${s.runs.catalogue} catalogue runs, ${s.runs.orders} orders runs.`
+    `${s.runs.firstScreen} cold starts each, ${s.runs.catalogue} catalogue runs, ${s.runs.orders} orders runs, ` +
+    `${s.runs.lighthouse ?? 0} Lighthouse runs (its own mobile throttling).`
   );
 }
 

@@ -22,6 +22,7 @@ import { followingOrders } from './20_following_orders.ts';
 import { dialogs } from './21_dialogs.ts';
 import { keptBasket } from './22_kept_basket.ts';
 import { keptLists } from './25_kept_lists.ts';
+import { webApp } from './26_web_app.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -47,5 +48,6 @@ export const journeys: Journey[] = [
   dialogs,
   keptBasket,
   keptLists,
+  webApp,
   layout,
 ];

@@ -24,6 +24,32 @@ function isBrandContrast(n: Node): boolean {
   return d?.fgColor?.toLowerCase() === BRAND || d?.bgColor?.toLowerCase() === BRAND;
 }
 
+/**
+ * axe skips text it takes for an icon font's ligature: a word drawn narrower than its letters
+ * drawn one by one. Arabic letters join, so every Arabic word looks like one to it, and after
+ * three of them the whole font is taken for an icon font: in Arabic no text was checked for
+ * contrast at all. The contrast rule is told that visible text holding Arabic letters is text.
+ * (A string, not a function: the runner's compiler would wrap a function in helpers the page
+ * lacks.)
+ */
+const SEE_ARABIC = `(() => {
+  const original = axe._thisWillBeDeletedDoNotUse.base.metadataFunctionMap['color-contrast-matches'];
+  const arabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+  axe.configure({
+    rules: [{
+      id: 'color-contrast',
+      matches: (node, vNode) => {
+        if (original(node, vNode)) return true;
+        const text = vNode.children.some(
+          (c) => c.props.nodeType === 3 && arabic.test(c.props.nodeValue || ''),
+        );
+        return text && axe.commons.dom.isVisibleOnScreen(vNode) && !axe.commons.forms.isDisabled(vNode)
+          && parseFloat(window.getComputedStyle(node).fontSize) > 0;
+      },
+    }],
+  });
+})()`;
+
 export type ScanResult = { blocking: string[]; notes: string[] };
 
 /** Runs axe-core in the page; "critical" and "serious" violations block. */
@@ -31,7 +57,10 @@ export async function scan(page: Page): Promise<ScanResult> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
   // Evaluated through the browser's debugging protocol: the app's Content-Security-Policy forbids
   // inline scripts, and a script tag would be one.
-  if (!hasAxe) await page.evaluate(axeSource);
+  if (!hasAxe) {
+    await page.evaluate(axeSource);
+    await page.evaluate(SEE_ARABIC);
+  }
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<unknown> } })
       .axe;

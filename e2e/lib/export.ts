@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { appBuildNumber } from '../../scripts/app_build_number.mjs';
+import { makeServiceWorker } from '../../scripts/make_service_worker.mjs';
 import { distDir, e2eRoot, logDir, repoRoot } from './paths.ts';
 
 /**
@@ -31,6 +32,7 @@ export async function exportWeb(signal?: AbortSignal): Promise<string> {
   const index = path.join(distDir, 'index.html');
   if (process.env.E2E_REUSE_EXPORT === '1' && fs.existsSync(index)) {
     console.log(`Reusing the web export in ${path.relative(repoRoot, distDir)}`);
+    if (!fs.existsSync(path.join(distDir, 'sw.js'))) await makeServiceWorker(distDir);
     return distDir;
   }
   fs.mkdirSync(logDir, { recursive: true });
@@ -65,6 +67,8 @@ export async function exportWeb(signal?: AbortSignal): Promise<string> {
     throw new Error(`The web export failed (exit ${code}); see ${logFile}\n${tail}`);
   }
   checkSettings();
+  // The same service worker as `npm start`'s export.
+  await makeServiceWorker(distDir);
   console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s`);
   return distDir;
 }

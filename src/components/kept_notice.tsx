@@ -17,19 +17,13 @@ type Props = {
 // Often enough for the minutes to move on while the screen stays open.
 const TICK_MS = 30_000;
 
-function useNow(active: boolean): number {
+/** Now, as of the first render, and again every tick. */
+function useNow(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    if (!active) return;
-    const tick = () => setNow(Date.now());
-    // The copy may have arrived after the first render: its age counts from now.
-    const first = setTimeout(tick, 0);
-    const timer = setInterval(tick, TICK_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
-  }, [active]);
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
   return now;
 }
 
@@ -38,11 +32,16 @@ function useNow(active: boolean): number {
  * once it is older than a minute, and "Try again" after a refresh that failed.
  */
 export function KeptNotice({ kept, changesNeedConnection }: Props) {
+  if (kept == null) return null;
+  // A copy shown later than the screen counts its age from when it is shown.
+  return <Notice key={kept.savedAt} kept={kept} changesNeedConnection={changesNeedConnection} />;
+}
+
+function Notice({ kept, changesNeedConnection }: Props & { kept: KeptView }) {
   const l10n = useLocalizations();
   const lang = useLocale() === 'en' ? 'en' : 'ar';
   const offline = useOffline();
-  const now = useNow(kept != null);
-  if (kept == null) return null;
+  const now = useNow();
   const age = now - kept.savedAt;
   if (offline) {
     return (

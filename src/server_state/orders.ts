@@ -220,13 +220,21 @@ const keptAs = (user: Customer) => ofAccount('orders', user, boundList(KEPT_ORDE
 /** Kept orders, read as the screen reads an answer, and when they were loaded. */
 export type KeptOrders = { orders: OrderDetailsList; savedAt: number };
 
+// Each kept record is read once: the drawer reads it as it opens, and the screen's first render,
+// inside the tap, then has it without reading its first orders again.
+const readKeptLists = new WeakMap<Kept, KeptOrders | null>();
+
 function keptOrdersOf(kept: Kept | null): KeptOrders | null {
   if (kept == null) return null;
+  let read = readKeptLists.get(kept);
+  if (read !== undefined) return read;
   try {
-    return { orders: readOrderList(kept.body), savedAt: kept.savedAt };
+    read = { orders: readOrderList(kept.body), savedAt: kept.savedAt };
   } catch {
-    return null;
+    read = null;
   }
+  readKeptLists.set(kept, read);
+  return read;
 }
 
 /** This account's kept orders when they have already been read in this run; no waiting. */

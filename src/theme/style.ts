@@ -2,7 +2,10 @@ export const colors = {
   primary: '#09929B',
   accent: '#465A65',
   hint: '#EFEEEE',
-  button: '#09929B',
+  // The brand teal 10 % darker, where it carries text: white labels on it, and it on white,
+  // reach 4.5:1 (the brand's own 3.75:1 is below what small text needs).
+  button: '#08838B',
+  link: '#08838B',
   background: '#FFFFFF',
   white: '#FFFFFF',
   // Dark enough for grey text on white (4.7:1).

@@ -87,3 +87,19 @@ export function installScreenFocusHook(hook: () => boolean): void {
 export function useScreenFocused(): boolean {
   return useFocusedImpl();
 }
+
+// Outside the router (tests) there is no screen code to load ahead.
+let loadAheadImpl: (route: RouteName) => void = () => undefined;
+
+/** Installed once by the root, before anything renders. */
+export function installScreenLoader(load: (route: RouteName) => void): void {
+  loadAheadImpl = load;
+}
+
+/**
+ * Evaluates a screen's code before the tap that opens it (the menu is open), so that the tap only
+ * has to draw it. Never opens anything.
+ */
+export function loadScreenAhead(route: RouteName): void {
+  loadAheadImpl(route);
+}

@@ -11,9 +11,10 @@ import { showToast } from '@/components/show_toast';
 import type { MessageKey } from '@/l10n/messages_en';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { switchFromShown } from '@/locale/switch_language';
+import { isOffline } from '@/server_state/network_status';
 import { prefetchOrderList, warmKeptOrders } from '@/server_state/orders';
 import { colors } from '@/theme/style';
-import { push, replace, Routes, type RouteName } from '@/utils/routes';
+import { loadScreenAhead, push, replace, Routes, type RouteName } from '@/utils/routes';
 
 import { DrawerDivider, DrawerItem } from './drawer_item';
 import { launchWhatsApp } from './launch_whatsapp';
@@ -69,6 +70,9 @@ const customerEntries: Entry[] = [
   { key: 'Log out', icon: icons.logout, id: 'logout' },
 ];
 
+// The panel's slide takes 200 ms; what is evaluated ahead waits for it.
+const AHEAD_AFTER_MS = 250;
+
 /** The side menu of the home screen: "Home" and "Login" for a guest, the full menu for a customer. */
 export function AppDrawer({ onClose }: { onClose: () => void }) {
   const appState = useWatch(AppState);
@@ -83,6 +87,13 @@ export function AppDrawer({ onClose }: { onClose: () => void }) {
     if (!token) return;
     prefetchOrderList(token);
     warmKeptOrders(appState.currentUser);
+    // Once the panel has slid in: the orders screen's code, and the connection watch its notice
+    // starts, so that the tap on "My orders" only has to draw the screen.
+    const ahead = setTimeout(() => {
+      loadScreenAhead(Routes.orders);
+      isOffline();
+    }, AHEAD_AFTER_MS);
+    return () => clearTimeout(ahead);
   }, [token, appState]);
 
   const act = (entry: Entry) => {

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   skip: { alignSelf: 'center' },
   skipBox: { padding: 8 },
   skipText: {
-    color: colors.primary,
+    color: colors.link,
     fontSize: 18,
     lineHeight: SKIP_LINE,
     textDecorationLine: 'underline',

@@ -163,8 +163,9 @@ function OrderList({
         extraData={marked}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
-        // The cards of the first screen, about three; a batch is about a screen and a half.
-        initialNumToRender={3}
+        // The two cards that fill most of a phone's screen are all the tap draws; the next batch,
+        // about a screen and a half, follows its first frame.
+        initialNumToRender={2}
         maxToRenderPerBatch={4}
         windowSize={5}
         refreshControl={refresh}

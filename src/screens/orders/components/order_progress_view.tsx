@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { orderNoticeTimes } from '@/components/notification/order_notices';
+import { useAfterPaint } from '@/components/use_after_paint';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { colors } from '@/theme/style';
@@ -24,7 +25,8 @@ export function OrderProgressView({
   const l10n = useLocalizations();
   const lang = useLocale();
   const next = nextStepKey(order.status);
-  const steps = timelineSteps(order, orderNoticeTimes(token, order.id));
+  // The timeline is most of a card's elements: it follows the card's first frame, in its place.
+  const painted = useAfterPaint();
   const price = `${l10n.translate('Currency')} ${formatTwoDecimals(order.totalPrice)}`;
   return (
     <View style={styles.box}>
@@ -37,7 +39,15 @@ export function OrderProgressView({
       <AppText style={styles.next} numberOfLines={1} testID={`${testID}.next`}>
         {next ? l10n.translate(next) : ''}
       </AppText>
-      <OrderTimelineView steps={steps} lang={lang} testID={`${testID}.timeline`} />
+      {painted ? (
+        <OrderTimelineView
+          steps={timelineSteps(order, orderNoticeTimes(token, order.id))}
+          lang={lang}
+          testID={`${testID}.timeline`}
+        />
+      ) : (
+        <View style={styles.timeline} />
+      )}
     </View>
   );
 }
@@ -50,5 +60,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 22 },
   label: { fontSize: 15, color: colors.primary, fontWeight: '500' },
   value: { fontSize: 15, color: colors.accent, marginStart: 12 },
+  timeline: { height: TIMELINE_HEIGHT },
   next: { fontSize: 14, lineHeight: 22, height: 22, color: colors.primary, fontWeight: '600' },
 });
