@@ -56,8 +56,15 @@ beforeEach(async () => {
 
 const account = (id: number) => new User({ id, name: `C${id}`, token: `tok-${id}` });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+type Shown = { children: (Shown | string)[] } | string;
+const textOf = (node: Shown): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+/** The counts the rows show; null for a row not on the screen. */
 const counts = (ids: number[]) =>
-  ids.map((id) => screen.queryByTestId(`iron_and_wash.item.${id}.count`)?.props.children ?? null);
+  ids.map((id) => {
+    const row = screen.queryByTestId(`iron_and_wash.item.${id}.count`);
+    return row == null ? null : Number(textOf(row));
+  });
 
 /** Opens the screen for an account and waits until the kept basket is in. */
 async function openAs(userId: number | null, reply: FakeReply = today) {
