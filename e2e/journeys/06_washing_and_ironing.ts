@@ -94,6 +94,20 @@ export const washingAndIroning: Journey = {
       'thobes in the iron list',
     );
     await readsAs(byId(page, 'iron_and_wash.type.1.count'), '1', 'card count in the iron list');
+    // A tap leaves the focus where it was; from the keyboard "−" and "+" answer Enter and Space.
+    const ironAdd = byId(page, `iron_and_wash.item.${THOBE_IRON.id}.add`);
+    const ironCount = byId(page, `iron_and_wash.item.${THOBE_IRON.id}.count`);
+    equal(
+      await ironAdd.evaluate((el) => el === document.activeElement),
+      false,
+      'the focus after a tap on "+"',
+    );
+    await byId(page, `iron_and_wash.item.${THOBE_IRON.id}.remove`).focus();
+    await page.keyboard.press('Enter');
+    await readsAs(ironCount, '0', '"−" from the keyboard');
+    await ironAdd.focus();
+    await page.keyboard.press('Space');
+    await readsAs(ironCount, '1', '"+" from the keyboard');
     const laundry = SHIRT.price + THOBE.price + THOBE_IRON.price;
     await until(`the total ${two(laundry)}`, async () =>
       (await total.innerText()).includes(two(laundry)),

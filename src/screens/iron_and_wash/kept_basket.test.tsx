@@ -6,6 +6,7 @@ import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
 import { closeTopDialog, resetDialogs } from '@/components/dialogs/dialog_host';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
+import { emitLifecycle } from '@/platform/app_lifecycle';
 import { endSession } from '@/components/session_end_watcher';
 import { AppLocalizations } from '@/locale/localization';
 import { User } from '@/models/user';
@@ -56,8 +57,15 @@ beforeEach(async () => {
 
 const account = (id: number) => new User({ id, name: `C${id}`, token: `tok-${id}` });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+type Shown = { children: (Shown | string)[] } | string;
+const textOf = (node: Shown): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+/** The counts the rows show; null for a row not on the screen. */
 const counts = (ids: number[]) =>
-  ids.map((id) => screen.queryByTestId(`iron_and_wash.item.${id}.count`)?.props.children ?? null);
+  ids.map((id) => {
+    const row = screen.queryByTestId(`iron_and_wash.item.${id}.count`);
+    return row == null ? null : Number(textOf(row));
+  });
 
 /** Opens the screen for an account and waits until the kept basket is in. */
 async function openAs(userId: number | null, reply: FakeReply = today) {
@@ -173,6 +181,30 @@ test("a guest's counts are not kept", async () => {
   const keys = await AsyncStorage.getAllKeys();
   expect(keys.filter((k) => !/^kept\.(index|clothes|settings)$/.test(k))).toEqual([]);
 });
+
+test.each<['background' | 'inactive']>([['background'], ['inactive']])(
+  'the last taps are kept at once when the app goes %s, before the pause that saves them',
+  async (state) => {
+    const opened = await openAs(1);
+    press('iron_and_wash.type.1');
+    // The pause never ends here: only going to the background can save these taps.
+    jest.useFakeTimers();
+    try {
+      for (const id of [11, 11, 13]) press(`iron_and_wash.item.${id}.add`);
+      act(() => emitLifecycle(state));
+      await act(async () => {
+        await Basket.flush();
+      });
+      expect((await Basket.read(1)).clothes.map((l) => [l.id, l.count])).toEqual([
+        [11, 2],
+        [13, 1],
+      ]);
+    } finally {
+      jest.useRealTimers();
+      opened.view.unmount();
+    }
+  },
+);
 
 describe("on return, today's catalogue", () => {
   test('marks a counted line whose price changed, and prices it at the new price', async () => {

@@ -5,6 +5,7 @@ import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
 import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { useLocale, useLocalizations, type AppLocale } from '@/locale/localization';
+import { subscribeLifecycle } from '@/platform/app_lifecycle';
 import { parseCents } from '@/utils/money';
 
 import type { Countable, SelectionStore } from './selection_store';
@@ -74,7 +75,8 @@ const SAVE_AFTER_MS = 300;
 /**
  * Once the catalogue is in, gives its items the signed-in account's kept counts (marking changed
  * prices, naming the items no longer offered), then keeps every change. Saving waits until the
- * taps pause, so a tap does no more than before.
+ * taps pause, so a tap does no more than before; a change still waiting is saved at once when the
+ * screen goes, or the app or the page is hidden (a reload or a closed tab hides the page first).
  */
 export function useKeptBasket({
   kind,
@@ -103,6 +105,14 @@ export function useKeptBasket({
       timer = null;
       void Basket.setLines(userId, kind, basketLinesOf(items));
     };
+    const saveWaiting = () => {
+      if (timer == null) return;
+      clearTimeout(timer);
+      save();
+    };
+    const stopHidden = subscribeLifecycle((state) => {
+      if (state !== 'active') saveWaiting();
+    });
 
     void Basket.read(userId).then(async (record) => {
       if (!live) return;
@@ -133,10 +143,8 @@ export function useKeptBasket({
     return () => {
       live = false;
       unsubscribe();
-      if (timer != null) {
-        clearTimeout(timer);
-        save();
-      }
+      stopHidden();
+      saveWaiting();
       void Basket.flush();
     };
     // Once per catalogue and account; the texts are read when needed.

@@ -194,6 +194,12 @@ export function useItemCount(store: SelectionStore, item: Countable): number {
   );
 }
 
+/** A value of one item, such as its mark; re-renders only when that value changes. */
+export function useItemValue<T>(store: SelectionStore, item: Countable, read: () => T): T {
+  const subscribe = useCallback((l: Listener) => store.subscribe(item, l), [store, item]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** A value derived from a group's items; re-renders only when one of them changes. */
 export function useGroupValue<T>(store: SelectionStore, group: object, read: () => T): T {
   const subscribe = useCallback((l: Listener) => store.subscribe(group, l), [store, group]);

@@ -57,15 +57,23 @@ export const ClothesTypeCard = memo(function ClothesTypeCard({
   );
 });
 
-/** The pieces of this type in the list shown; nothing at 0. */
-function TypeCount({ type, categoryId, store }: Pick<Props, 'type' | 'categoryId' | 'store'>) {
-  const count = useGroupValue(store, type, () =>
-    type.clothes.reduce((sum, c) => (c.categoryId === categoryId ? sum + c.count : sum), 0),
-  );
-  if (count <= 0) return null;
+type CountProps = Pick<Props, 'type' | 'categoryId' | 'store'>;
+
+const piecesOf = (type: Data, categoryId: string) =>
+  type.clothes.reduce((sum, c) => (c.categoryId === categoryId ? sum + c.count : sum), 0);
+
+/** The figure of the badge: the text of a Text that stays, so a count change only updates it. */
+function TypeCountFigure({ type, categoryId, store }: CountProps) {
+  return useGroupValue(store, type, () => piecesOf(type, categoryId));
+}
+
+/** The pieces of this type in the list shown; nothing at 0. Re-renders when it comes or goes. */
+function TypeCount({ type, categoryId, store }: CountProps) {
+  const shown = useGroupValue(store, type, () => piecesOf(type, categoryId) > 0);
+  if (!shown) return null;
   return (
     <AppText style={[styles.count, inFixedRow]} testID={`iron_and_wash.type.${type.id}.count`}>
-      {count}
+      <TypeCountFigure type={type} categoryId={categoryId} store={store} />
     </AppText>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 
 import type { CountButtonProps } from './count_button';
 
@@ -27,6 +27,10 @@ const touch: CSSProperties = {
   touchAction: 'manipulation',
 };
 
+// A finger or a mouse leaves the focus where it is: moving it to every row's button in turn fired
+// blur, focus and both focus events through the page at each tap. Tab still reaches the button.
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
 const styles = {
   add: { ...touch, backgroundImage: svg('M12 7v10M7 12h10') },
   remove: { ...touch, backgroundImage: svg('M7 12h10') },
@@ -45,6 +49,7 @@ export function CountButton({ kind, onPress, accessibilityLabel, testID }: Count
     <button
       type="button"
       onClick={onPress}
+      onMouseDown={keepFocus}
       aria-label={accessibilityLabel}
       data-testid={testID}
       style={styles[kind]}

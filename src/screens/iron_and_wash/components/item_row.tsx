@@ -7,7 +7,12 @@ import { colors } from '@/theme/style';
 
 import { subtotalText, unitPriceText } from '../price_text';
 import { countRowRender } from '../row_render_counter';
-import { useItemCount, type Countable, type SelectionStore } from '../selection_store';
+import {
+  useItemCount,
+  useItemValue,
+  type Countable,
+  type SelectionStore,
+} from '../selection_store';
 import { CountButton } from './count_button';
 import { fixedRow, inFixedRow } from './fixed_row_style';
 
@@ -23,36 +28,29 @@ export type ItemRowProps = {
   frame?: StyleProp<ViewStyle>;
 };
 
-type Part = { item: Countable; store: SelectionStore; testID: string };
+type Part = { item: Countable; store: SelectionStore };
+
+// A count change re-renders only the figures below: each is the text of a Text that stays as it
+// is, so the change is a text update and the Text, its styles and its element are left alone.
 
 /** The count: with the subtotal, the only part of a row that follows its count. */
-function RowCount({ item, store, testID }: Part) {
+function CountFigure({ item, store }: Part) {
   countRowRender();
-  const count = useItemCount(store, item);
-  return (
-    <AppText style={[styles.count, inFixedRow]} testID={testID}>
-      {count}
-    </AppText>
-  );
+  return useItemCount(store, item);
 }
 
-/** The line's subtotal once counted; always there, so a count changes its text and adds nothing. */
-function RowSubtotal({ item, store, testID }: Part) {
-  const count = useItemCount(store, item);
-  const subtotal = subtotalText(item.price, count, useLocalizations());
-  return (
-    <AppText style={styles.subtotal} testID={testID}>
-      {subtotal == null ? '' : ` · ${subtotal}`}
-    </AppText>
-  );
+/** " · Subtotal 7.50 SR" once counted; nothing at 0. */
+function SubtotalFigure({ item, store }: Part) {
+  const subtotal = subtotalText(item.price, useItemCount(store, item), useLocalizations());
+  return subtotal == null ? null : ` · ${subtotal}`;
 }
 
 /** "New price" on a kept line whose price changed since it was counted. */
-function PriceMark({ item, store, testID }: Part) {
-  // Told with the item when a kept basket marks it.
-  useItemCount(store, item);
+function PriceMark({ item, store, testID }: Part & { testID: string }) {
+  // A kept basket tells the item when it marks it; a count change leaves the mark as it is.
+  const changed = useItemValue(store, item, () => store.isPriceChanged(item));
   const l10n = useLocalizations();
-  if (!store.isPriceChanged(item)) return null;
+  if (!changed) return null;
   return (
     <AppText style={styles.changed} testID={testID}>
       {` · ${l10n.translate('basketNewPrice')}`}
@@ -63,7 +61,7 @@ function PriceMark({ item, store, testID }: Part) {
 /**
  * One item: its name with its unit price (and, once counted, the line's subtotal) below it, then
  * add, the count and remove, in one fixed-height row so that a long list never measures it. A
- * count change re-renders only the count and the subtotal: the rest keeps its elements.
+ * count change re-renders only the count's and the subtotal's texts: the rest keeps its elements.
  */
 export const ItemRow = memo(function ItemRow({
   item,
@@ -85,7 +83,9 @@ export const ItemRow = memo(function ItemRow({
             {unitPriceText(item.price, l10n)}
           </AppText>
           <PriceMark item={item} store={store} testID={`${testIdBase}.new_price`} />
-          <RowSubtotal item={item} store={store} testID={`${testIdBase}.subtotal`} />
+          <AppText style={styles.subtotal} testID={`${testIdBase}.subtotal`}>
+            <SubtotalFigure item={item} store={store} />
+          </AppText>
         </AppText>
       </View>
       <CountButton
@@ -94,7 +94,9 @@ export const ItemRow = memo(function ItemRow({
         accessibilityLabel={`+ ${name}`}
         testID={`${testIdBase}.add`}
       />
-      <RowCount item={item} store={store} testID={`${testIdBase}.count`} />
+      <AppText style={[styles.count, inFixedRow]} testID={`${testIdBase}.count`}>
+        <CountFigure item={item} store={store} />
+      </AppText>
       <CountButton
         kind="remove"
         onPress={() => store.remove(item, group)}

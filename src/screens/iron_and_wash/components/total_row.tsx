@@ -30,26 +30,32 @@ function Minimum({ store, testID }: Part) {
   );
 }
 
-function ItemsValue({ store, testID }: Part) {
+/** The laundry price: the text of a Text that stays, so a count change only updates the text. */
+function ItemsFigure({ store }: { store: SelectionStore }) {
   const l10n = useLocalizations();
-  const totalCents = useFigure(store, (f) => f.totalCents);
-  return (
-    <AppText style={[styles.value, inFixedRow]} testID={testID}>
-      {moneyText(totalCents, l10n)}
-    </AppText>
+  return moneyText(
+    useFigure(store, (f) => f.totalCents),
+    l10n,
   );
 }
 
-/** What the receipt will ask, with the service price and both taxes; nothing without pieces. */
-function Estimate({ store, testID, charges }: Part & { charges: Charges | null }) {
+/** The estimate's sentence; follows every change of the figures. */
+function EstimateFigure({ store, charges }: { store: SelectionStore; charges: Charges }) {
   const l10n = useLocalizations();
-  const cents = useFigure(store, (f) =>
-    f.pieces > 0 ? estimateCents(f.totalCents, charges) : null,
-  );
-  if (cents == null) return null;
+  const cents = useFigure(store, (f) => estimateCents(f.totalCents, charges) ?? 0);
+  return l10n.translate('basketEstimate').replace('{amount}', moneyText(cents, l10n));
+}
+
+/**
+ * What the receipt will ask, with the service price and both taxes; nothing without pieces.
+ * Re-renders only when it comes or goes; its sentence follows the figures by itself.
+ */
+function Estimate({ store, testID, charges }: Part & { charges: Charges | null }) {
+  const shown = useFigure(store, (f) => f.pieces > 0);
+  if (!shown || charges == null) return null;
   return (
     <AppText style={[styles.estimate, inFixedRow]} numberOfLines={1} testID={testID}>
-      {l10n.translate('basketEstimate').replace('{amount}', moneyText(cents, l10n))}
+      <EstimateFigure store={store} charges={charges} />
     </AppText>
   );
 }
@@ -67,7 +73,9 @@ export function TotalRow({ store, testIdBase, charges }: Props) {
         <View style={[styles.row, inFixedRow]}>
           <AppText style={[styles.label, inFixedRow]}>{l10n.translate('basketItems')}</AppText>
           <Minimum store={store} testID={`${testIdBase}.minimum`} />
-          <ItemsValue store={store} testID={`${testIdBase}.total`} />
+          <AppText style={[styles.value, inFixedRow]} testID={`${testIdBase}.total`}>
+            <ItemsFigure store={store} />
+          </AppText>
         </View>
         <View style={[styles.estimateRow, inFixedRow]}>
           <Estimate store={store} testID={`${testIdBase}.estimate`} charges={charges} />
