@@ -50,7 +50,8 @@ export async function seedDatabase(dbPath: string, phone: string, password: stri
   }
 }
 
-function freePort(): Promise<number> {
+/** A port nothing listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import lighthouse from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
 
+import { freePort } from './backend.ts';
+import { CHROMIUM_ARGS } from './browser.ts';
 import { tmpDir } from './paths.ts';
 import { median } from './stats.ts';
 
@@ -33,30 +34,6 @@ export type LighthouseTarget = {
   lang?: 'ar' | 'en';
 };
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
 const score = (value: number | null | undefined) => Math.round((value ?? NaN) * 100);
 
 /**
@@ -77,7 +54,7 @@ export async function lighthouseRuns(
   const context: BrowserContext = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: [...ARGS, `--remote-debugging-port=${port}`],
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
   });
   const reports: Record<string, LighthouseScores[]> = {};
   const installability: Record<string, string[]> = {};

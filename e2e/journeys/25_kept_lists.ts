@@ -9,7 +9,6 @@ import {
   equal,
   gone,
   tap,
-  text,
   until,
   visible,
   waitForEntry,
@@ -18,6 +17,7 @@ import {
 import {
   barBack,
   fillLogin,
+  expectKeptOrdersOffline,
   fromDrawer,
   myOrders,
   openDrawer,
@@ -81,20 +81,11 @@ export const keptLists: Journey = {
     await visible(byId(page, `orders.card.${number}`));
     const shownAfter = Date.now() - started;
     check(shownAfter <= 1000, `the kept orders showed ${shownAfter} ms after the reload`);
-    const notice = await visible(byId(page, 'stale_notice'));
-    const time = /[0-9٠-٩]{2}:[0-9٠-٩]{2}/;
-    await until('the offline notice with its time', async () => {
-      const said = await notice.innerText();
-      return said.includes(t('keptOfflineAt').split('{time}')[0].trim()) && time.test(said);
-    });
-    await visible(text(notice, t('keptChangesNeedConnection')));
-    const action = byId(page, `orders.card.${number}.action`);
-    equal(await action.getAttribute('aria-disabled'), 'true', 'the cancel button offline');
-    check((await byId(page, 'network.offline').count()) === 0, 'no offline page over the list');
+    await expectKeptOrdersOffline(page, { t }, number);
     await capture('orders_offline');
 
-    // With the page's own files cached and the network gone, the browser still cannot reload
-    // index.html (it is revalidated on every load): that waits for a service worker.
+    // An address opened with the API out of reach (journey 26 reloads with the browser offline,
+    // started by the service worker).
     await context.setOffline(false);
     await offlineAt(`${server.origin}/iron_and_wash_screen`);
     await visible(byId(page, 'iron_and_wash.type.1'));

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { byId, check, createAccount, equal, gone, text, until, visible } from '../lib/app.ts';
-import { fromDrawer, myOrders, placeCashOrder, signIn, waitForOrdersList } from '../lib/flows.ts';
+import { byId, check, createAccount, equal, gone, until, visible } from '../lib/app.ts';
+import {
+  expectKeptOrdersOffline,
+  fromDrawer,
+  myOrders,
+  placeCashOrder,
+  signIn,
+  waitForOrdersList,
+} from '../lib/flows.ts';
 import type { Journey } from '../lib/journey.ts';
 
 const BRAND = '#09929B';
@@ -131,19 +138,7 @@ export const webApp: Journey = {
     await context.setOffline(true);
     await page.unroute('**/api/v1/**');
     check(shownAfter <= 1000, `the kept orders showed ${shownAfter} ms after the reload`);
-    const notice = await visible(byId(page, 'stale_notice'));
-    const time = /[0-9٠-٩]{2}:[0-9٠-٩]{2}/;
-    await until('the offline notice with its time', async () => {
-      const said = await notice.innerText();
-      return said.includes(t('keptOfflineAt').split('{time}')[0].trim()) && time.test(said);
-    });
-    await visible(text(notice, t('keptChangesNeedConnection')));
-    equal(
-      await byId(page, `orders.card.${number}.action`).getAttribute('aria-disabled'),
-      'true',
-      'the cancel button offline',
-    );
-    check((await byId(page, 'network.offline').count()) === 0, 'no offline page over the list');
+    await expectKeptOrdersOffline(page, { t }, number);
     await capture('orders_offline_start');
 
     // An order placed meanwhile; once the network is back the open list shows it by itself.

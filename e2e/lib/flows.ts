@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
+  check,
   closeAlert,
   button,
+  equal,
   text,
   gone,
   openApp,
@@ -256,4 +258,25 @@ export async function toBlanketsReceipt(page: Page): Promise<void> {
   await waitForPath(page, '/receipt_summary_screen');
   await visible(byId(page, 'receipt.pay'));
   await tap(byId(page, 'receipt.terms.check'));
+}
+
+/**
+ * The kept orders on screen while offline: the notice with the time they were loaded and why
+ * changes wait, order `number`'s cancel button off, and no offline page over the list.
+ */
+export async function expectKeptOrdersOffline(
+  page: Page,
+  ctx: Pick<JourneyContext, 't'>,
+  number: string,
+): Promise<void> {
+  const notice = await visible(byId(page, 'stale_notice'));
+  const time = /[0-9٠-٩]{2}:[0-9٠-٩]{2}/;
+  await until('the offline notice with its time', async () => {
+    const said = await notice.innerText();
+    return said.includes(ctx.t('keptOfflineAt').split('{time}')[0].trim()) && time.test(said);
+  });
+  await visible(text(notice, ctx.t('keptChangesNeedConnection')));
+  const action = byId(page, `orders.card.${number}.action`);
+  equal(await action.getAttribute('aria-disabled'), 'true', 'the cancel button offline');
+  check((await byId(page, 'network.offline').count()) === 0, 'no offline page over the list');
 }
