@@ -1,6 +1,7 @@
 import {
   byId,
   button,
+  check,
   equal,
   gone,
   openApp,
@@ -26,6 +27,13 @@ export const offline: Journey = {
     const offlinePage = await visible(byId(page, 'network.offline'));
     await visible(text(offlinePage, t('sorryNoInternet')));
     await visible(text(offlinePage, t('update screen')));
+    // Its picture was loaded while online, once for the whole app.
+    const picture = offlinePage.locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    check(
+      await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'the offline picture is drawn with no network',
+    );
     await capture('offline');
     // The button is there to be pressed, and does nothing.
     await tap(byId(page, 'network.offline.update'));

@@ -4,6 +4,7 @@ import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { AppState } from '@/app_repo/app_state';
 import { StateContainer, StatesProvider } from '@/app_repo/provider';
 import { DialogHost } from '@/components/dialogs/dialog_host';
+import { OfflinePicturePreload } from '@/components/network_indicator';
 import { RootDirection } from '@/components/root_direction';
 import { SessionEndWatcher } from '@/components/session_end_watcher';
 import { ToastHost } from '@/components/toast_host';
@@ -47,6 +48,7 @@ export function AppRoot({ children, states }: { children: ReactNode; states?: St
           <DialogHost />
           <ToastHost />
           <SessionEndWatcher />
+          <OfflinePicturePreload />
         </RootDirection>
       </LocalizationProvider>
     </StatesProvider>

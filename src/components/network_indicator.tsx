@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
@@ -37,18 +37,25 @@ export function NetworkIndicator({
       >
         {children}
       </View>
-      {offline ? (
-        <OfflinePage />
-      ) : (
-        // Loaded while online, so that the web build still has the picture once the network is gone.
-        <Image
-          source={noWifiImage}
-          style={styles.preload}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      )}
+      {offline ? <OfflinePage /> : null}
     </View>
+  );
+}
+
+/**
+ * The offline page's picture, loaded once while online and kept in the page, so that the web build
+ * still has it once the network is gone. Phones carry it in the app. One for the whole app, at its
+ * root: a copy in every screen was one more image to create and load at each screen's opening.
+ */
+export function OfflinePicturePreload() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Image
+      source={noWifiImage}
+      style={styles.preload}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
   );
 }
 

@@ -12,7 +12,8 @@ function release() {
   startTransition(() => due.forEach((show) => show()));
 }
 
-function whenPainted(show: () => void): () => void {
+/** Calls `show` once the frame being drawn now is painted; the result takes the call back. */
+export function whenPainted(show: () => void): () => void {
   waiting.add(show);
   if (!scheduled) {
     scheduled = true;

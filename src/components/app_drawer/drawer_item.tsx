@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { useLocale } from '@/locale/localization';
 import { colors } from '@/theme/style';
+
+import { MenuPress } from './menu_press';
 
 const forwardArrow = require('../../../assets/images/icons/forward_arrow.png');
 
@@ -19,12 +21,7 @@ type Props = {
 export function DrawerItem({ label, icon, onPress, badge, testID }: Props) {
   const locale = useLocale();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="menuitem"
-      testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <MenuPress onPress={onPress} testID={testID} style={styles.row} pressedStyle={styles.pressed}>
       <View style={styles.gap15} />
       {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
       <View style={styles.gap15} />
@@ -39,7 +36,7 @@ export function DrawerItem({ label, icon, onPress, badge, testID }: Props) {
         style={[styles.arrow, { transform: [{ scaleX: locale === 'ar' ? -1 : 1 }] }]}
       />
       <View style={styles.gap10} />
-    </Pressable>
+    </MenuPress>
   );
 }
 

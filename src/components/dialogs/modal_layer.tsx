@@ -9,6 +9,8 @@ export type ModalLayerProps = {
   /** Its name, when no element names it. */
   label?: string;
   testID?: string;
+  /** Out of sight and out of reach, but still in place (it is about to leave). */
+  hidden?: boolean;
   children: ReactNode;
 };
 
@@ -16,10 +18,11 @@ export type ModalLayerProps = {
  * A layer over the whole screen that a screen reader takes as modal. Phones draw it in place over
  * the screen; the web puts it in the platform's own modal (`modal_layer.web.tsx`).
  */
-export function ModalLayer({ labelledBy, label, testID, children }: ModalLayerProps) {
+export function ModalLayer({ labelledBy, label, testID, hidden, children }: ModalLayerProps) {
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : undefined}
       role="dialog"
       aria-modal
       accessibilityViewIsModal
@@ -31,3 +34,5 @@ export function ModalLayer({ labelledBy, label, testID, children }: ModalLayerPr
     </View>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
