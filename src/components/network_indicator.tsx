@@ -9,6 +9,8 @@ import { subscribeNetwork } from '@/platform/connectivity';
 import { colors } from '@/theme/style';
 
 const noWifiImage = require('../../assets/images/nowifi.png');
+// The longest the preload waits for an idle moment after the page's load.
+const IDLE_WAIT_MS = 3000;
 
 /**
  * Shows the offline page while the device has no network. The content stays mounted underneath,
@@ -45,10 +47,29 @@ export function NetworkIndicator({
 /**
  * The offline page's picture, loaded once while online and kept in the page, so that the web build
  * still has it once the network is gone. Phones carry it in the app. One for the whole app, at its
- * root: a copy in every screen was one more image to create and load at each screen's opening.
+ * root, once the page has loaded and is idle: a copy in every screen was one more image to create
+ * and load at each screen's opening, and the first screen's own files come first.
  */
 export function OfflinePicturePreload() {
-  if (Platform.OS !== 'web') return null;
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let idle = 0;
+    const later = () => {
+      idle =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(() => setDue(true), { timeout: IDLE_WAIT_MS })
+          : window.setTimeout(() => setDue(true), IDLE_WAIT_MS);
+    };
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+    return () => {
+      window.removeEventListener('load', later);
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, []);
+  if (!due) return null;
   return (
     <Image
       source={noWifiImage}
