@@ -7,7 +7,6 @@ import {
   closeAlert,
   createAccount,
   equal,
-  gone,
   tap,
   until,
   visible,
@@ -18,6 +17,7 @@ import {
   barBack,
   fillLogin,
   expectKeptOrdersOffline,
+  expectRefreshOnReconnect,
   fromDrawer,
   myOrders,
   openDrawer,
@@ -101,17 +101,10 @@ export const keptLists: Journey = {
     await context.setOffline(false);
     await offlineAt(`${server.origin}/orders_screen`);
     await visible(byId(page, `orders.card.${number}`));
-    await placeCashOrder(server, first.token, [{ clothe_id: 1, count: 3 }]);
-    const newer = String((await myOrders(server, first.token))[0].order_number);
-    await page.unroute('**/api/v1/**');
-    await context.setOffline(false);
-    await visible(byId(page, `orders.card.${newer}`));
-    await gone(byId(page, 'stale_notice'));
-    equal(
-      await byId(page, `orders.card.${number}.action`).getAttribute('aria-disabled'),
-      null,
-      'the cancel button online',
-    );
+    const newer = await expectRefreshOnReconnect(page, server, first.token, number, async () => {
+      await page.unroute('**/api/v1/**');
+      await context.setOffline(false);
+    });
 
     await barBack(page).catch(() => undefined);
     await page.goto(`${server.origin}/home_screen`);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { byId, check, createAccount, equal, gone, until, visible } from '../lib/app.ts';
+import { byId, check, createAccount, equal, until, visible } from '../lib/app.ts';
 import {
   expectKeptOrdersOffline,
+  expectRefreshOnReconnect,
   fromDrawer,
   myOrders,
   placeCashOrder,
@@ -142,15 +143,8 @@ export const webApp: Journey = {
     await capture('orders_offline_start');
 
     // An order placed meanwhile; once the network is back the open list shows it by itself.
-    await placeCashOrder(server, account.token, [{ clothe_id: 1, count: 3 }]);
-    const newer = String((await myOrders(server, account.token))[0].order_number);
-    await context.setOffline(false);
-    await visible(byId(page, `orders.card.${newer}`));
-    await gone(byId(page, 'stale_notice'));
-    equal(
-      await byId(page, `orders.card.${number}.action`).getAttribute('aria-disabled'),
-      null,
-      'the cancel button online',
+    await expectRefreshOnReconnect(page, server, account.token, number, () =>
+      context.setOffline(false),
     );
   },
 };

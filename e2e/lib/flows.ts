@@ -280,3 +280,28 @@ export async function expectKeptOrdersOffline(
   equal(await action.getAttribute('aria-disabled'), 'true', 'the cancel button offline');
   check((await byId(page, 'network.offline').count()) === 0, 'no offline page over the list');
 }
+
+/**
+ * An order placed while the kept orders are shown offline appears by itself once the network is
+ * back (`reconnect` brings it back), and order `kept`'s cancel button is on again. Returns the new
+ * order's number.
+ */
+export async function expectRefreshOnReconnect(
+  page: Page,
+  server: TestServer,
+  token: string,
+  kept: string,
+  reconnect: () => Promise<void>,
+): Promise<string> {
+  await placeCashOrder(server, token, [{ clothe_id: 1, count: 3 }]);
+  const newer = String((await myOrders(server, token))[0].order_number);
+  await reconnect();
+  await visible(byId(page, `orders.card.${newer}`));
+  await gone(byId(page, 'stale_notice'));
+  equal(
+    await byId(page, `orders.card.${kept}.action`).getAttribute('aria-disabled'),
+    null,
+    'the cancel button online',
+  );
+  return newer;
+}
