@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { setFakeBuildNumber } from '@/platform/fakes/package_info';
+import { keyValueStore } from '@/platform/key_value_store';
 import { User } from '@/models/user';
 import { orderJson } from '@/screens/orders/order_fixtures';
 
@@ -9,7 +10,25 @@ import { forgetKept, keep, KEPT_FORMAT, keptInMemory, keptKey, readKept } from '
 import { keepOrders, keptOrdersAtHand, readKeptOrders } from './orders';
 import { KEPT_ORDERS_MAX } from './resources';
 
-afterEach(() => setFakeBuildNumber('1'));
+afterEach(() => {
+  setFakeBuildNumber('1');
+  jest.restoreAllMocks();
+});
+
+/** A slow store: the first call for `key` waits until the returned function is called. */
+function holdFirst(method: 'getItem' | 'setItem', key: string): () => void {
+  const real = keyValueStore[method] as (...args: string[]) => Promise<unknown>;
+  let release = () => {};
+  let held = false;
+  jest.spyOn(keyValueStore, method).mockImplementation((async (...args: string[]) => {
+    if (held || args[0] !== key) return real(...args);
+    held = true;
+    const answer = real(...args);
+    await new Promise<void>((r) => (release = r));
+    return answer;
+  }) as never);
+  return () => release();
+}
 
 /** What a later run of the app finds: the device store, nothing in memory. */
 async function storedAfterRestart(key: string): Promise<string | null> {
@@ -93,6 +112,32 @@ describe('kept copies on the device', () => {
     keepOrders(new User({ id: 7 }), { status: true, data: [{ id: 1 }] });
     await forgetKept();
     await new Promise((r) => setTimeout(r, 0));
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('kept'))).toEqual([]);
+  });
+
+  it('a read under way at sign-out puts nothing back in memory', async () => {
+    keep('settings', null, settings, 1000);
+    await storedAfterRestart(keptKey('settings', null));
+    const release = holdFirst('getItem', keptKey('settings', null));
+    // The store has answered with the copy, but the answer reaches the app after the sign-out.
+    const read = readKept('settings', null);
+    await forgetKept();
+    release();
+    expect(await read).toBeNull();
+    expect(keptInMemory('settings', null)).toBeNull();
+  });
+
+  it('a write held behind a slow store is never made after sign-out', async () => {
+    const release = holdFirst('setItem', keptKey('settings', null));
+    keep('settings', null, settings);
+    keepOrders(new User({ id: 7 }), { status: true, data: [{ id: 1 }] });
+    await new Promise((r) => setTimeout(r, 0));
+    const signedOut = forgetKept();
+    const written = jest.mocked(keyValueStore.setItem).mock.calls.length;
+    release();
+    await signedOut;
+    const after = jest.mocked(keyValueStore.setItem).mock.calls.slice(written);
+    expect(after.map(([key]) => key)).not.toContain(keptKey('orders', '7'));
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('kept'))).toEqual([]);
   });
 });
