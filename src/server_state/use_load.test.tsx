@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppState } from '@/app_repo/app_state';
@@ -14,7 +15,7 @@ import { installFakeNavigator } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
-import { keep, keptKey, keptInMemory } from './kept_copies';
+import { forgetKept, keep, keptKey, keptInMemory } from './kept_copies';
 import { keepOrders } from './orders';
 
 let backend: FakeBackend;
@@ -30,6 +31,14 @@ afterEach(() => {
 });
 
 const MIN = 60_000;
+
+/** A later run of the app: what was kept is on the device, nothing of it in memory. */
+async function restart() {
+  await new Promise((r) => setTimeout(r, 0));
+  const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  await forgetKept();
+  await AsyncStorage.multiSet(stored.filter((e): e is [string, string] => e[1] != null));
+}
 const rules = (text: string) => ({ status: true, data: { rules: text } });
 
 function renderTerms(lang: 'ar' | 'en') {
@@ -80,6 +89,19 @@ describe('a screen with a kept copy', () => {
       expect(screen.queryByTestId('stale_notice')).toBeNull();
     },
   );
+
+  it('after a restart, offline, shows the copy it reads from the device', async () => {
+    keep('terms.en', null, rules('terms of the last run'), Date.now() - 5 * MIN);
+    await restart();
+    expect(keptInMemory('terms.en', null)).toBeNull();
+    backend.on('POST', Utils.RULES_URL, { noAnswer: true });
+    act(() => setFakeNetwork('none'));
+    renderTerms('en');
+    await act(async () => {});
+    expect(screen.getByText('terms of the last run')).toBeOnTheScreen();
+    expect(screen.queryByTestId('terms.failure')).toBeNull();
+    expect(screen.getByTestId('stale_notice')).toHaveTextContent(/Offline, showing what was loaded/);
+  });
 
   it('with nothing kept, a failure shows the failure view as before', async () => {
     backend.on('POST', Utils.RULES_URL, { noAnswer: true });

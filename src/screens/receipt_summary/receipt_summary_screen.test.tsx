@@ -11,6 +11,7 @@ import { AppLocalizations } from '@/locale/localization';
 import { emitLifecycle } from '@/platform/app_lifecycle';
 import { setFakeProbe } from '@/platform/fakes/reachability';
 import { reportSessionEnded } from '@/services/session_end';
+import { keep } from '@/server_state/kept_copies';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -175,6 +176,29 @@ test('before the settings arrive no figure and no pay button show, only the line
   expect(screen.getByTestId('receipt.line.11')).toBeTruthy();
   expect(screen.queryByTestId('receipt.pay')).toBeNull();
   await act(async () => answer(example));
+  await screen.findByTestId('receipt.pay');
+  expect(value('final').props.children).toBe('28.75');
+});
+
+test('charges kept from an earlier visit offer no "Pay"; a failed refresh says why, and each "Try again" asks again', async () => {
+  keep('settings', null, { status: true, settings: { service_price: 4, tax: 15, tax_service: 75 } });
+  let answer: (reply: FakeReply) => void = () => undefined;
+  open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+  await waitFor(() => expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(1));
+  await act(async () => {});
+  expect(screen.queryByTestId('receipt.pay')).toBeNull();
+  expect(screen.queryByTestId('receipt.invoice.final')).toBeNull();
+
+  await act(async () => answer({ noAnswer: true }));
+  expect(screen.getByTestId('receipt.failure')).toHaveTextContent(/No Internet connection/);
+  expect(screen.queryByTestId('receipt.pay')).toBeNull();
+  backend.on('GET', Utils.SETTINGS_URL, { noAnswer: true });
+  await press('receipt.failure.retry');
+  expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(2);
+  expect(await screen.findByTestId('receipt.failure')).toBeTruthy();
+
+  backend.on('GET', Utils.SETTINGS_URL, example);
+  await press('receipt.failure.retry');
   await screen.findByTestId('receipt.pay');
   expect(value('final').props.children).toBe('28.75');
 });
