@@ -114,6 +114,14 @@ describe('accounts', () => {
     expect(await PendingRecords.readPaidOrder(sara)).toBeNull();
     expect(await PendingRecords.refundedOrders(sara)).toEqual([]);
   });
+
+  it('a profile save that keeps the phone keeps its records', async () => {
+    await PendingRecords.savePaidOrder(sara, paid);
+    await PendingRecords.addRefunded(sara, 57);
+    await PendingRecords.moveAccount(sara, { ...sara });
+    expect(await PendingRecords.readPaidOrder(sara)).toEqual(paid);
+    expect(await PendingRecords.refundedOrders(sara)).toEqual([57]);
+  });
 });
 
 describe('what is stored', () => {

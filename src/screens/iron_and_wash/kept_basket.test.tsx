@@ -13,11 +13,13 @@ import { User } from '@/models/user';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
+import { forgetKept } from '@/server_state/kept_copies';
 import { Utils } from '@/utils/utils';
 
 import { deleteAccount } from '../delete_account/delete_account';
 import { submitOrder } from '../receipt_summary/submit_order';
 import { IronAndWashScreen } from './iron_and_wash_screen';
+import { restoreLines } from './kept_basket';
 
 type Item = [id: number, en: string, price: string, category: '1' | '2'];
 const catalogue = (items: Item[]): FakeReply => ({
@@ -172,14 +174,52 @@ describe('the kept basket of account 1, after', () => {
 });
 
 test("a guest's counts are not kept", async () => {
-  const guest = await openAs(null);
-  press('iron_and_wash.type.1');
-  press('iron_and_wash.item.11.add');
-  guest.view.unmount();
-  await Basket.flush();
+  const read = jest.spyOn(Basket, 'read');
+  const write = jest.spyOn(Basket, 'setLines');
+  try {
+    const guest = await openAs(null);
+    press('iron_and_wash.type.1');
+    press('iron_and_wash.item.11.add');
+    guest.view.unmount();
+    await Basket.flush();
+    // The screen does not ask for a basket; the basket itself would keep none either.
+    expect(read).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+  } finally {
+    jest.restoreAllMocks();
+  }
   // The catalogue and settings every customer shares are kept; no basket is.
   const keys = await AsyncStorage.getAllKeys();
   expect(keys.filter((k) => !/^kept\.(index|clothes|settings)$/.test(k))).toEqual([]);
+});
+
+test('while the catalogue is still loading, the kept basket is left as it is', async () => {
+  await countAndLeave();
+  // No catalogue kept from before either: the screen has nothing to match the lines against.
+  await forgetKept();
+  let answer: (reply: FakeReply) => void = () => undefined;
+  backend.on('GET', Utils.CLOTHES_TYPES, () => new Promise<FakeReply>((r) => (answer = r)));
+  const appState = new AppState();
+  appState.currentUser = account(1);
+  renderWithProviders(<IronAndWashScreen />, {
+    states: [appState, new AddOrderState()],
+    locale: 'en',
+  });
+  await act(async () => {
+    await Basket.flush();
+  });
+  expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  expect((await Basket.read(1)).clothes.map((l) => [l.id, l.count])).toEqual([
+    [11, 2],
+    [13, 1],
+  ]);
+
+  await act(async () => answer(today));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await act(async () => {
+    await Basket.flush();
+  });
+  expect(counts([11, 13])).toEqual([2, 1]);
 });
 
 test.each<['background' | 'inactive']>([['background'], ['inactive']])(
@@ -243,5 +283,29 @@ describe("on return, today's catalogue", () => {
     expect(counts([11])).toEqual([2]);
     expect(screen.getByTestId('iron_and_wash.total')).toHaveTextContent('5.00 SR');
     expect((await Basket.read(1)).clothes.map((l) => l.id)).toEqual([11]);
+  });
+});
+
+describe('a kept line against the catalogue', () => {
+  const item = (price: string | null, newPrice: string | null) => ({
+    id: 11,
+    nameAr: null,
+    nameEn: 'Shirt',
+    count: 0,
+    price,
+    newPrice,
+  });
+  const kept = [{ id: 11, count: 2, price: '2.50', nameAr: null, nameEn: 'Shirt' }];
+
+  test.each([
+    ['no price', item(null, '2.50')],
+    ['a price that is not a number', item('free', '2.50')],
+    ['no new price', item('2.50', null)],
+    ['a new price that is not a number', item('2.50', 'x')],
+  ])('whose item has %s is removed, not counted', (_, today) => {
+    const restored = restoreLines(kept, [today]);
+    expect(restored.counts.size).toBe(0);
+    expect(restored.removed).toEqual(kept);
+    expect(restored.lines).toEqual([]);
   });
 });
