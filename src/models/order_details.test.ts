@@ -174,7 +174,30 @@ describe('OrderDetails', () => {
   });
 
   it('builds its fixture, and builds or throws a RecordError on any JSON', () => {
-    assertRecordOrRecordError({ ...order, wash_list: [line] }, OrderDetails.fromJson);
+    assertRecordOrRecordError(
+      { ...order, wash_list: [line], status_history: [{ status: '0', at: '2021-03-07 14:05:00' }] },
+      OrderDetails.fromJson,
+    );
+  });
+
+  it('leaves out a malformed status_history entry and keeps the rest of the order', () => {
+    const good = { status: '1', at: '2021-03-07 15:00:00' };
+    const details = OrderDetails.fromJson({
+      ...order,
+      status_history: [
+        null,
+        'x',
+        ['1', '2021-03-07 15:00:00'],
+        { status: '1' },
+        { status: '1', at: 'yesterday' },
+        { status: null, at: good.at },
+        { status: { code: 1 }, at: good.at },
+        good,
+        { status: 2, at: good.at },
+      ],
+    });
+    expect(details.orderNumber).toBe('F-57');
+    expect(details.statusHistory?.map((s) => s.status)).toEqual(['1', '2']);
   });
 });
 

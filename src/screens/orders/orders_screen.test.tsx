@@ -404,6 +404,9 @@ describe('cancelling and deleting', () => {
       expect(backend.sent('POST', Utils.DELETE_ORDER_URL)).toHaveLength(1);
       expect(appState.isLoading).toBe(false);
       expect(screen.getByText(new RegExp(`^${told.replace(/\./g, '\\.')}`))).toBeTruthy();
+      const dialog = within(screen.getByTestId('dialog.alert'));
+      expect(dialog.getByRole('header')).toHaveTextContent('Cancelled');
+      expect(screen.getByTestId('dialog.alert.ok')).toHaveTextContent('Ok');
       expect(nav).toEqual([]);
       await act(async () => fireEvent.press(screen.getByTestId('dialog.alert.ok')));
       expect(nav).toEqual([{ kind: 'replace', route: Routes.orders, argument: undefined }]);
@@ -446,6 +449,9 @@ describe('cancelling and deleting', () => {
     backend.on('POST', Utils.DELETE_ORDER_URL, deleted);
     await renderOrders([orderJson({ status: '0', payment_method: '2' })]);
     await tapAction();
+    // Nothing goes back to a card: the question says nothing of a refund.
+    const question = within(screen.getByTestId('dialog.logout'));
+    expect(question.getByText('Do you want to cancel this order?')).toBeTruthy();
     await answer('yes');
     expect(backend.sent('GET', Utils.MAKE_REFUND)).toHaveLength(0);
     expect(backend.sent('POST', Utils.DELETE_ORDER_URL)[0].body).toEqual({ order_id: '57' });
