@@ -1,6 +1,11 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app.js';
+import { openDb, type Db } from '../src/db.js';
 import { lastSentCode } from '../src/sms.js';
 
 export interface Answer {
@@ -157,4 +162,48 @@ export function orderBody(
     type: options.type ?? 2,
     clothes: lines.map((l) => ({ clothe_id: l.id, count: l.count })),
   };
+}
+
+export type Find = Awaited<ReturnType<typeof catalogue>>;
+
+/** A server on a database file, the operator's own connection to it and a signed-up customer. */
+export interface LiveFile {
+  /** A folder of the file's tests, removed with it. */
+  dir: string;
+  server: TestServer;
+  /** The operator command line's own connection to the same file, as `npm run ops` has. */
+  staff: Db;
+  customer: Customer;
+  find: Find;
+}
+
+/**
+ * Opens a LiveFile before the test file's tests and removes it after them; `ready` hands it to
+ * them. `now` is the server's clock (staff act on the real one).
+ */
+export function sharedLiveFile(
+  name: string,
+  options: { phone: string; now: () => number },
+  ready: (live: LiveFile) => void,
+): void {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `fenlix-${name}-`));
+  let live: LiveFile | null = null;
+  before(async () => {
+    const dbPath = path.join(dir, 'fenlix.sqlite');
+    const server = await startServer({ dbPath, now: options.now });
+    const staff = openDb(dbPath);
+    live = {
+      dir,
+      server,
+      staff,
+      customer: await signUp(server, options.phone),
+      find: await catalogue(server),
+    };
+    ready(live);
+  });
+  after(async () => {
+    live?.staff.close();
+    await live?.server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 }

@@ -1,41 +1,27 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { openDb, type Db } from '../src/db.js';
+import { test } from 'node:test';
+import type { Db } from '../src/db.js';
 import { M } from '../src/messages.js';
 import { runOps } from '../src/ops_commands.js';
 import { devModeOf } from '../src/settings.js';
 import {
-  catalogue,
   orderBody,
-  signUp,
   startServer,
+  sharedLiveFile,
   type Customer,
+  type Find,
   type TestServer,
 } from './helpers.js';
 
 const MINUTE = 60_000;
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-payments-'));
-const dbPath = path.join(dir, 'fenlix.sqlite');
 const clock = { at: Date.now() };
 let server: TestServer;
 let staff: Db;
 let customer: Customer;
-let find: Awaited<ReturnType<typeof catalogue>>;
+let find: Find;
 
-before(async () => {
-  server = await startServer({ dbPath, now: () => clock.at });
-  // The operator command line's own connection, as `npm run ops` has.
-  staff = openDb(dbPath);
-  customer = await signUp(server, '0581111111');
-  find = await catalogue(server);
-});
-after(async () => {
-  staff.close();
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+sharedLiveFile('payments', { phone: '0581111111', now: () => clock.at }, (live) => {
+  ({ server, staff, customer, find } = live);
 });
 
 const blankets = () => {

@@ -1,40 +1,19 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { openDb, type Db } from '../src/db.js';
+import { test } from 'node:test';
+import type { Db } from '../src/db.js';
 import { moveOrder, UsageError } from '../src/ops_commands.js';
 import { refundPaidOrder } from '../src/routes/payments.js';
-import {
-  catalogue,
-  orderBody,
-  signUp,
-  startServer,
-  type Customer,
-  type TestServer,
-} from './helpers.js';
+import { orderBody, sharedLiveFile, type Customer, type Find, type TestServer } from './helpers.js';
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-races-'));
-const dbPath = path.join(dir, 'fenlix.sqlite');
 // The server's clock is a day behind the operator's, so that each side's writes are told apart.
 const clock = { at: Date.now() - 24 * 60 * 60_000 };
 let server: TestServer;
 let staff: Db;
 let customer: Customer;
-let find: Awaited<ReturnType<typeof catalogue>>;
+let find: Find;
 
-before(async () => {
-  server = await startServer({ dbPath, now: () => clock.at });
-  // The operator command line's own connection to the same file, as `npm run ops` has.
-  staff = openDb(dbPath);
-  customer = await signUp(server, '0561234500');
-  find = await catalogue(server);
-});
-after(async () => {
-  staff.close();
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+sharedLiveFile('races', { phone: '0561234500', now: () => clock.at }, (live) => {
+  ({ server, staff, customer, find } = live);
 });
 
 /**

@@ -1,38 +1,20 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { openDb, type Db } from '../src/db.js';
 import { runOps } from '../src/ops_commands.js';
-import {
-  catalogue,
-  orderBody,
-  signUp,
-  startServer,
-  type Customer,
-  type TestServer,
-} from './helpers.js';
+import { orderBody, sharedLiveFile, type Customer, type Find, type TestServer } from './helpers.js';
 
 const HOUR = 3_600_000;
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fenlix-history-'));
-const dbPath = path.join(dir, 'fenlix.sqlite');
 const clock = { at: new Date(2026, 11, 1, 9, 30).getTime() };
+let dir: string;
 let server: TestServer;
 let staff: Db;
 let customer: Customer;
-let find: Awaited<ReturnType<typeof catalogue>>;
+let find: Find;
 
-before(async () => {
-  server = await startServer({ dbPath, now: () => clock.at });
-  staff = openDb(dbPath);
-  customer = await signUp(server, '0583333333');
-  find = await catalogue(server);
-});
-after(async () => {
-  staff.close();
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+sharedLiveFile('history', { phone: '0583333333', now: () => clock.at }, (live) => {
+  ({ dir, server, staff, customer, find } = live);
 });
 
 type Stamp = { status: string; at: string };
