@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { test } from 'node:test';
-import { signUp, startServer, type Answer, type Customer, type TestServer } from './helpers.js';
+import { M } from '../src/messages.js';
+import {
+  deletionBody,
+  profileBody,
+  signUp,
+  startServer,
+  type Answer,
+  type Customer,
+  type TestServer,
+} from './helpers.js';
 
 const MINUTE = 60_000;
 
@@ -269,10 +278,11 @@ test('a new phone needs its code read by the same account; a new password needs 
   }
 });
 
-test('wrong current passwords in the profile are throttled', async () => {
+test('wrong current passwords in the profile are throttled, for that customer only', async () => {
   const { server } = await clocked();
   try {
     const a = await signUp(server, '0543100001', { password: 'a-pass', flat: '6' });
+    const b = await signUp(server, '0543100002', { password: 'b-pass' });
     const body = (current: string) => ({
       name: 'Test Customer',
       phone: a.phone,
@@ -285,6 +295,153 @@ test('wrong current passwords in the profile are throttled', async () => {
       assert.equal((await server.post('/editProfile', body(`guess-${i}`), a.token)).status, 403);
     }
     assertRefused(await server.post('/editProfile', body('a-pass'), a.token), 429, 'sixth');
+    const theirs = profileBody(b, { password: 'b-new', current_password: 'b-pass' });
+    const answer = await server.post('/editProfile', theirs, b.token);
+    assert.equal(answer.body.status, true, `another customer: ${answer.body.msg}`);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a reset token taken before a reset, a phone change or a deletion is void after it', async () => {
+  const { server } = await clocked();
+  try {
+    // Each row: what the owner does with a token of their own, while a second one of the same
+    // phone, from a signed-out check, is still held.
+    const cases: [string, (owner: Customer, token: string) => Promise<Answer>][] = [
+      [
+        'a password reset',
+        (owner, token) =>
+          server.post('/updatePassword', {
+            ...resetBody(owner.phone, token),
+            password: 'own-new',
+            confirmation_password: 'own-new',
+          }),
+      ],
+      [
+        'a phone change',
+        async (owner) => {
+          const moved = '0544000099';
+          const proof = await prove(server, moved, owner.token);
+          return server.post(
+            '/editProfile',
+            profileBody(owner, { phone: moved, reset_token: proof }),
+            owner.token,
+          );
+        },
+      ],
+      ['a deletion', (owner) => server.post('/deleteAccount', deletionBody(owner), owner.token)],
+    ];
+    let n = 0;
+    for (const [what, event] of cases) {
+      const phone = `05440000${n++}0`;
+      const owner = await signUp(server, phone, { password: 'owner-pass' });
+      const own = await prove(server, phone);
+      const held = await prove(server, phone);
+      const done = await event(owner, own);
+      assert.equal(done.body.status, true, `${what}: ${done.body.msg}`);
+      // Where the phone was freed, a new account takes it: the held token must not open it.
+      if (!(await loginWorks(server, phone, 'own-new')))
+        await signUp(server, phone, { password: 'next-pass' });
+      assertRefused(await server.post('/updatePassword', resetBody(phone, held)), 403, what);
+      assert.equal(await loginWorks(server, phone, 'taken-over'), false, what);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+test("a profile save keeps the account's other sessions unless the password changes", async () => {
+  const { server } = await clocked();
+  try {
+    const customer = await signUp(server, '0545000001', { password: 'own-pass' });
+    const signIn = async () =>
+      (await server.post('/login', { phone: customer.phone, password: customer.password })).body
+        .data.token as string;
+    const other = await signIn();
+    const saved = await server.post(
+      '/editProfile',
+      profileBody(customer, { name: 'New Name' }),
+      customer.token,
+    );
+    assert.equal(saved.body.status, true, saved.body.msg);
+    assert.equal((await server.get('/myOrders', other)).status, 200, 'the other device stays in');
+
+    const changed = await server.post(
+      '/editProfile',
+      profileBody(customer, { password: 'own-new', current_password: 'own-pass' }),
+      customer.token,
+    );
+    assert.equal(changed.body.status, true, changed.body.msg);
+    assert.equal((await server.get('/myOrders', other)).status, 401, 'a new password signs it out');
+    assert.equal((await server.get('/myOrders', customer.token)).status, 200, 'not this one');
+  } finally {
+    await server.close();
+  }
+});
+
+test("a sign-in that names a language makes it the account's; one that names none keeps it", async () => {
+  const { server } = await clocked();
+  try {
+    const customer = await signUp(server, '0545000002'); // registered in English
+    const langOf = () =>
+      (
+        server.app.db.prepare('SELECT lang FROM users WHERE id = ?').get(customer.id) as {
+          lang: string;
+        }
+      ).lang;
+    const login = (extra: Record<string, unknown>) =>
+      server.post('/login', { phone: customer.phone, password: customer.password, ...extra });
+    assert.equal((await login({ lang: 'ar' })).body.status, true);
+    assert.equal(langOf(), 'ar');
+    assert.equal((await login({})).body.status, true);
+    assert.equal(langOf(), 'ar');
+    await login({ lang: 'en-GB' });
+    assert.equal(langOf(), 'en');
+  } finally {
+    await server.close();
+  }
+});
+
+test("a flat beyond the building's last is refused at sign-up, registration and profile edit", async () => {
+  const { server } = await clocked();
+  try {
+    const customer = await signUp(server, '0545000003', { flat: '20' });
+    const building = server.app.db
+      .prepare("SELECT id FROM buildings WHERE number = '1234'")
+      .get() as { id: number };
+    server.app.db.prepare('UPDATE buildings SET flats = 20 WHERE id = ?').run(building.id);
+    const registration = (flat: string) => ({
+      house_id: String(building.id),
+      house_number: flat,
+      name: 'Someone',
+      phone: '0545000004',
+      password: '1234',
+      confirmation_password: '1234',
+    });
+    const cases: [string, (flat: string) => Promise<Answer>][] = [
+      [
+        'sign-up',
+        (flat) => server.post('/signup', { building_number: '1234', house_number: flat }),
+      ],
+      ['registration', (flat) => server.post('/register', registration(flat))],
+      [
+        'profile edit',
+        (flat) =>
+          server.post(
+            '/editProfile',
+            profileBody(customer, { house_number: flat }),
+            customer.token,
+          ),
+      ],
+    ];
+    for (const [what, send] of cases) {
+      const beyond = await send('21');
+      assertRefused(beyond, 400, what);
+      assert.equal(beyond.body.msg, M.flatNotInBuilding.en, what);
+      const last = await send('20');
+      assert.equal(last.body.status, true, `${what}: the last flat: ${last.body.msg}`);
+    }
   } finally {
     await server.close();
   }

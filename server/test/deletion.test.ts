@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { moveOrder, runOps } from '../src/ops_commands.js';
 import {
   catalogue,
+  deletionBody,
   orderBody,
   signUp,
   startServer,
@@ -49,7 +50,7 @@ async function cardOrder(server: TestServer, find: Find, customer: Customer) {
 }
 
 const deleteAccount = (server: TestServer, customer: Customer) =>
-  server.post('/deleteAccount', { user_id: customer.id }, customer.token);
+  server.post('/deleteAccount', deletionBody(customer), customer.token);
 
 test('an account with clothes or money still at the laundry is not deleted', async () => {
   const { server, find } = await clocked();
@@ -242,6 +243,23 @@ test('ids and order numbers are never given again, even after rows are gone', as
     assert.ok(thirdOrder.id > secondOrder.id, `order ${thirdOrder.id} after ${secondOrder.id}`);
     const numbers = [firstOrder, secondOrder, thirdOrder].map((o) => o.order_number);
     assert.equal(new Set(numbers).size, 3, numbers.join(' '));
+  } finally {
+    await server.close();
+  }
+});
+
+test('accounts deleted one after another each leave their own tombstone, and free their phones', async () => {
+  const { server } = await clocked();
+  try {
+    const customers = [await signUp(server, '0552100001'), await signUp(server, '0552100002')];
+    for (const customer of customers) {
+      const gone = await deleteAccount(server, customer);
+      assert.equal(gone.body.status, true, `${customer.phone}: ${gone.body.msg}`);
+    }
+    for (const customer of customers) {
+      const again = await signUp(server, customer.phone);
+      assert.ok(again.id > customer.id, `${customer.phone} opens a new account`);
+    }
   } finally {
     await server.close();
   }

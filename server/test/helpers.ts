@@ -98,6 +98,7 @@ export interface Customer {
   token: string;
   phone: string;
   password: string;
+  flat: string;
 }
 
 let flatCounter = 100;
@@ -125,7 +126,34 @@ export async function signUp(
     lang: 'en',
   });
   if (!register.body.status) throw new Error(`register refused: ${register.body.msg}`);
-  return { id: register.body.data.id, token: register.body.data.token, phone, password };
+  return {
+    id: register.body.data.id,
+    token: register.body.data.token,
+    phone,
+    password,
+    flat: signup.body.data.number,
+  };
+}
+
+/**
+ * What the profile screen sends for a customer signed up by `signUp`, with `change` over it. The
+ * current password goes along, as a phone change asks for it too.
+ */
+export function profileBody(customer: Customer, change: Record<string, unknown> = {}) {
+  return {
+    name: 'Test Customer',
+    phone: customer.phone,
+    building_number: '1234',
+    house_number: customer.flat,
+    password: null,
+    current_password: customer.password,
+    ...change,
+  };
+}
+
+/** What the app sends to delete the signed-in account. */
+export function deletionBody(customer: Customer) {
+  return { user_id: customer.id, current_password: customer.password };
 }
 
 /** Catalogue items by English name and list ("1" wash, "2" iron, "3" blankets). */
