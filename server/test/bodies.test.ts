@@ -88,6 +88,9 @@ test('field rules refuse bad values with their own message in both languages', a
     ['/signup', { building_number: '1234', house_number: '1000' }, 'invalidFlat'],
     ['/sendCode', { phone: '05123' }, 'invalidPhone'],
     ['/sendCode', { phone: '٠٥١١١١١١١١' }, 'invalidPhone'],
+    ['/sendCode', { phone: '05111111111' }, 'invalidPhone'],
+    ['/signup', { building_number: '1234', house_number: 'a12' }, 'invalidFlat'],
+    ['/signup', { building_number: '1234', house_number: '12a' }, 'invalidFlat'],
     ['/register', { ...registration, house_number: '1000' }, 'invalidFlat'],
     ['/register', { ...registration, phone: '052222222' }, 'invalidPhone'],
     [

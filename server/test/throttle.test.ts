@@ -344,6 +344,22 @@ test('wrong passwords lock the phone on their own address only; the owner elsewh
   }
 });
 
+test("a right password from an address gives back its own try, not the address's wrong ones", async () => {
+  const { server } = await clocked();
+  try {
+    const own = await signUp(server, '0561111124', { password: 'my-own' });
+    const from = loginFrom(server, '203.0.113.77');
+    // Another phone each time, so that only the address's count of 30 is reached.
+    const guess = (i: number) => from(`05699991${String(i).padStart(2, '0')}`, 'x');
+    for (let i = 1; i <= 29; i++) assert.equal((await guess(i)).status, 400, `guess ${i}`);
+    assert.equal((await from(own.phone, 'my-own')).body.status, true, 'signs into their own');
+    assert.equal((await guess(30)).status, 400, 'the thirtieth wrong one is judged');
+    assertThrottled(await guess(31), 'the thirty-first waits', WAIT.quarter);
+  } finally {
+    await server.close();
+  }
+});
+
 test('a phone takes at most fifty wrong passwords an hour from all addresses together', async () => {
   const { server, clock } = await clocked();
   try {
