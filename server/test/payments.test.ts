@@ -70,6 +70,7 @@ test('development mode is the default, and production or FENLIX_DEV_PAYMENTS=0 r
 
 test('a refund cancels the order: staff cannot move it, and the customer removes it', async () => {
   const { order } = await cardOrder();
+  assert.equal(await statusOf(order.id), '0', 'the list is read, and kept');
   const refund = await server.get(
     `/makeRefund?amount=${order.total_price}&order_id=${order.id}`,
     customer.token,
@@ -85,6 +86,36 @@ test('a refund cancels the order: staff cannot move it, and the customer removes
   const removed = await server.post('/deleteOrder', { order_id: String(order.id) }, customer.token);
   assert.equal(removed.body.status, true, removed.body.msg);
   assert.equal(await statusOf(order.id), undefined);
+});
+
+test('staff cancel a cash order without a refund, and it stays cancelled; each move names its order', async () => {
+  const placed = await server.post(
+    '/addOrder',
+    orderBody([{ ...find('Thobe', '1'), count: 2 }]),
+    customer.token,
+  );
+  assert.equal(placed.body.status, true, placed.body.msg);
+  const order = placed.body.data;
+  await runOps(['status', order.order_number, '1'], staff);
+  const [notice] = (await server.get('/notifications', customer.token)).body.data;
+  // What the app opens when the notice is tapped.
+  assert.deepEqual(
+    [notice.order_id, notice.type, notice.notify_type],
+    [String(order.id), 'order', 'order_status'],
+  );
+
+  assert.doesNotMatch(await runOps(['status', order.order_number, '3'], staff), /refunded/);
+  assert.deepEqual(
+    staff.prepare('SELECT status, refunded_at FROM orders WHERE id = ?').get(order.id),
+    { status: '3', refunded_at: null },
+  );
+  for (const status of ['0', '1', '2']) {
+    await assert.rejects(
+      runOps(['status', order.order_number, status], staff),
+      /was cancelled; it cannot be moved/,
+    );
+  }
+  assert.equal(await statusOf(order.id), '3');
 });
 
 test('fifty parallel refunds of one order give one refund', async () => {

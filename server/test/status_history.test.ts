@@ -54,6 +54,13 @@ test('the history holds the placing, each status change and a refund, oldest fir
   await server.post('/dev/payCheckout', { id: checkout.body.id });
   const card = (await server.post('/addOrder', { ...body, id: checkout.body.id }, customer.token))
     .body.data;
+  // A refund for another amount is refused, and the order stays open: no step is written.
+  const refused = await server.get(`/makeRefund?amount=0.01&order_id=${card.id}`, customer.token);
+  assert.equal(refused.body.status, false);
+  assert.deepEqual(
+    (await historyOf(card.id)).map((h) => h.status),
+    ['0'],
+  );
   clock.at += HOUR;
   const refund = await server.get(
     `/makeRefund?amount=${card.total_price}&order_id=${card.id}`,
