@@ -100,7 +100,9 @@ describe('a screen with a kept copy', () => {
     await act(async () => {});
     expect(screen.getByText('terms of the last run')).toBeOnTheScreen();
     expect(screen.queryByTestId('terms.failure')).toBeNull();
-    expect(screen.getByTestId('stale_notice')).toHaveTextContent(/Offline, showing what was loaded/);
+    expect(screen.getByTestId('stale_notice')).toHaveTextContent(
+      /Offline, showing what was loaded/,
+    );
   });
 
   it('with nothing kept, a failure shows the failure view as before', async () => {

@@ -181,7 +181,10 @@ test('before the settings arrive no figure and no pay button show, only the line
 });
 
 test('charges kept from an earlier visit offer no "Pay"; a failed refresh says why, and each "Try again" asks again', async () => {
-  keep('settings', null, { status: true, settings: { service_price: 4, tax: 15, tax_service: 75 } });
+  keep('settings', null, {
+    status: true,
+    settings: { service_price: 4, tax: 15, tax_service: 75 },
+  });
   let answer: (reply: FakeReply) => void = () => undefined;
   open({ settings: () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
   await waitFor(() => expect(backend.sent('GET', Utils.SETTINGS_URL)).toHaveLength(1));
