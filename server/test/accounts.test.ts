@@ -194,14 +194,7 @@ test('a new phone needs its code read by the same account; a new password needs 
   try {
     const a = await signUp(server, '0543000001', { password: 'a-pass', flat: '5' });
     const b = await signUp(server, '0543000002', { password: 'b-pass' });
-    const profile = (extra: Record<string, unknown>) => ({
-      name: 'Test Customer',
-      phone: a.phone,
-      building_number: '1234',
-      house_number: '5',
-      password: null,
-      ...extra,
-    });
+    const profile = (extra: Record<string, unknown>) => profileBody(a, extra);
 
     // sendCode signed in: a phone no account uses, or the caller's own; never another's.
     assert.equal((await server.post('/sendCode', { phone: '0543000010' })).status, 400);
