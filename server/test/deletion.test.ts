@@ -49,7 +49,11 @@ async function cardOrder(server: TestServer, find: Find, customer: Customer) {
 }
 
 const deleteAccount = (server: TestServer, customer: Customer) =>
-  server.post('/deleteAccount', { user_id: customer.id }, customer.token);
+  server.post(
+    '/deleteAccount',
+    { user_id: customer.id, current_password: customer.password },
+    customer.token,
+  );
 
 test('an account with clothes or money still at the laundry is not deleted', async () => {
   const { server, find } = await clocked();
