@@ -9,13 +9,7 @@ import { issueResetToken, retireResetTokens, spendResetToken } from '../reset_to
 import { hashPassword, newToken, sha256, verifyLogin, verifyPassword } from '../security.js';
 import { LIMITS, MAX_SESSIONS, settingsRecord } from '../settings.js';
 import { checkCode, sendCode, sendNotice } from '../sms.js';
-import {
-  byAddress,
-  byPhone,
-  byPhoneAndAddress,
-  forgetPhoneCounts,
-  throttle,
-} from '../throttle.js';
+import { byAddress, byPhone, byPhoneAndAddress, forgetPhoneCounts, throttle } from '../throttle.js';
 import { reverseUnusedPayments } from './payments.js';
 import {
   checkBuildingNumber,
