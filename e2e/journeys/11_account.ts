@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
   byId,
   check,
@@ -36,15 +39,27 @@ export const account: Journey = {
       async () => (await name.inputValue()) === 'Omar Saleh',
     );
     await capture('details');
+    // Another device of the same account: a new password or phone signs it out.
+    const elsewhere = await server.api('POST', '/login', {
+      phone: customer.phone,
+      password: customer.password,
+    });
     await name.fill('Omar Saleh Ali');
+    // The current password comes first; the new one is typed twice.
+    const current = byId(page, 'update_information.form.current_password');
+    const above = (await current.boundingBox())?.y ?? 0;
+    const below = (await byId(page, 'update_information.form.password').boundingBox())?.y ?? 0;
+    check(above < below, 'the current password above the new one');
     await byId(page, 'update_information.form.password').fill('8642');
+    await byId(page, 'update_information.form.confirm_password').fill('8643');
     await byId(page, 'update_information.form.building').fill('12345');
     await byId(page, 'update_information.form.flat').fill('77');
-    // A new password needs the current one: asked for under it, and a wrong one is refused.
+    // A new password needs the current one and its confirmation; a wrong one is refused.
     await tap(byId(page, 'update_information.form.save'));
     await visible(text(page, t('currentPasswordNeeded')));
+    await visible(text(page, t('Password Not Identical')));
     await capture('current_password_asked');
-    const current = byId(page, 'update_information.form.current_password');
+    await byId(page, 'update_information.form.confirm_password').fill('8642');
     await current.fill('0000');
     await tap(byId(page, 'update_information.form.save'));
     await visible(byId(page, 'dialog.settings'));
@@ -58,10 +73,23 @@ export const account: Journey = {
 
     const login = await server.api('POST', '/login', { phone: customer.phone, password: 8642 });
     check(login.status === true, 'the new password signs in');
+    const other = await server.api(
+      'GET',
+      '/myOrders',
+      undefined,
+      (elsewhere.data as { token: string }).token,
+    );
+    check(other.status === false, 'the other device was signed out by the new password');
 
-    // A new phone is proved with the code sent to it before it is saved.
+    // A new phone needs the current password, then the code sent to it, before it is saved.
     const phone = newPhone();
+    const oldPhone = customer.phone;
     await byId(page, 'update_information.form.phone').fill(phone);
+    await tap(byId(page, 'update_information.form.save'));
+    await visible(text(page, t('currentPasswordNeeded')));
+    equal(await byId(page, 'code.entry.input').count(), 0, 'no code without the current password');
+    await capture('new_phone_password_asked');
+    await current.fill('8642');
     await tap(byId(page, 'update_information.form.save'));
     await visible(text(page, t('newPhoneCode')));
     await capture('new_phone_code');
@@ -71,6 +99,12 @@ export const account: Journey = {
     await closeSettingsDialog(page);
     const moved = await server.api('POST', '/login', { phone, password: 8642 });
     check(moved.status === true, 'the proved phone signs in');
+    // The old phone is told, with whom to call (the development outbox stands for the texts).
+    const outbox = fs.readFileSync(path.join(server.dataDir, 'sms-outbox.log'), 'utf8');
+    check(
+      outbox.split('\n').some((l) => l.includes(`to ${oldPhone}:`) && l.includes('0512345670')),
+      'the old phone got a text naming the contact number',
+    );
     // Without the code's proof the backend takes no phone change (another device, say).
     const unproved = await server.api(
       'POST',
@@ -81,6 +115,7 @@ export const account: Journey = {
         building_number: '12345',
         house_number: '77',
         password: null,
+        current_password: '8642',
       },
       (moved.data as { token: string }).token,
     );
@@ -119,7 +154,21 @@ export const account: Journey = {
     await tap(byId(page, 'delete_account.actions.delete'));
     equal(await toastText(page), t('Choose a Reason'), 'deleting without a reason');
     await tap(byId(page, 'delete_account.reasons.first'));
+    // The current password is asked for before the question; a wrong one is refused, and the
+    // refusal stays on the screen until the customer does something.
+    await tap(byId(page, 'delete_account.actions.delete'));
+    await visible(text(page, t('deletePasswordNeeded')));
     await capture('delete');
+    const deletePassword = byId(page, 'delete_account.form.current_password');
+    await deletePassword.fill('0000');
+    await tap(byId(page, 'delete_account.actions.delete'));
+    await tap(await visible(byId(page, 'dialog.logout.yes')));
+    const refusal = await visible(byId(page, 'delete_account.refusal'));
+    await page.waitForTimeout(4000);
+    await visible(refusal);
+    await capture('delete_refused');
+    await deletePassword.fill('8642');
+    equal(await byId(page, 'delete_account.refusal').count(), 0, 'the refusal goes on typing');
     await tap(byId(page, 'delete_account.actions.delete'));
     // Asked once; keeping it sends nothing, the red answer deletes.
     await visible(text(byId(page, 'dialog.logout'), t('deleteAccountQuestion')));

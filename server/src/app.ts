@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { authenticate, type Ctx } from './context.js';
 import { openDb, setSetting, type Db } from './db.js';
 import { ApiError, failure } from './envelope.js';
@@ -20,6 +20,7 @@ import { forgetExpiredCounts, registerThrottles, ThrottledError } from './thrott
 import { devMode } from './settings.js';
 import { loggerOptions, logLevelOf } from './log.js';
 import { allowedOriginsOf } from './origins.js';
+import { codeSecretOf } from './code_secret.js';
 import { registerWeb, sendAppRoute } from './web.js';
 
 export interface ServerOptions {
@@ -44,6 +45,11 @@ export interface ServerOptions {
    * Defaults to `devMode` of the settings.
    */
   devPayments?: boolean;
+  /**
+   * The key of the codes' hashes (FENLIX_CODE_SECRET by default; in development mode one kept in
+   * the data folder). Required with development mode off.
+   */
+  codeSecret?: string;
   /** Overrides the required client build at start. */
   requiredBuild?: string;
   /** Where log lines (one JSON object each) go; standard output by default. */
@@ -95,11 +101,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     setSetting(db, 'client_version_code', options.requiredBuild);
   }
+  const devPayments = options.devPayments ?? devMode;
   const ctx: Ctx = {
     db,
     now: options.now ?? Date.now,
     dataDir: options.dataDir,
-    devPayments: options.devPayments ?? devMode,
+    devPayments,
+    codeSecret:
+      options.codeSecret ??
+      codeSecretOf({
+        setting: process.env.FENLIX_CODE_SECRET,
+        devMode: devPayments,
+        dataDir: options.dataDir,
+      }),
     orders: new OrdersCache(db, options.dbPath),
   };
   const allowedOrigins =
@@ -113,6 +127,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }),
     // Bodies are checked as they are: a number is not a text, and nothing is coerced.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    // A path that cannot be decoded is refused in the envelope, without naming the framework or
+    // echoing the path.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(failure(M.invalidRequest));
+    },
   });
   app.decorate('db', db);
   app.decorateRequest('auth', null);
@@ -180,6 +199,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(404).send(failure(M.notFound));
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).send(failure(M.notFound));
+    }
+    // The gateway's pages exist only in development mode; never the app in their place. Nor is
+    // a dotfile of the export (its build settings) ever sent.
+    if (/^\/pay(\/|$)/.test(pathOnly) || /(^|\/)\./.test(pathOnly)) {
       return reply.code(404).send(failure(M.notFound));
     }
     return sendAppRoute(reply, pathOnly, options.webRoot);

@@ -14,6 +14,8 @@ export interface Ctx {
   dataDir?: string;
   /** Development mode: the simulated gateway, and codes kept in the outbox. */
   devPayments: boolean;
+  /** The key of the codes' hashes; never stored in the database. */
+  codeSecret: string;
   /** Serialised myOrders answers; a write to a customer's orders or account forgets theirs. */
   orders: OrdersCache;
 }

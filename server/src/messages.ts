@@ -200,6 +200,11 @@ export const M = {
     en: 'Thank you, your message has been sent.',
     ar: 'شكراً لك، تم إرسال رسالتك.',
   },
+  reportOrderUnknown: {
+    en: 'This order is not one of your orders delivered in the last 48 hours.',
+    ar: 'هذا الطلب ليس من طلباتك التي تم توصيلها خلال آخر 48 ساعة.',
+  },
+  loggedOut: { en: 'You have been logged out.', ar: 'تم تسجيل خروجك.' },
   rules: { en: 'Terms of service.', ar: 'شروط الخدمة.' },
   version: { en: 'Version.', ar: 'الإصدار.' },
   // Proof of the phone for a new password or a new phone, and the current password.
@@ -214,6 +219,14 @@ export const M = {
   currentPasswordRequired: {
     en: 'Please enter your current password to set a new one.',
     ar: 'يرجى إدخال كلمة المرور الحالية لتعيين كلمة مرور جديدة.',
+  },
+  currentPasswordForPhone: {
+    en: 'Please enter your current password to change your phone number.',
+    ar: 'يرجى إدخال كلمة المرور الحالية لتغيير رقم الجوال.',
+  },
+  currentPasswordForDeletion: {
+    en: 'Please enter your current password to delete your account.',
+    ar: 'يرجى إدخال كلمة المرور الحالية لحذف حسابك.',
   },
   currentPasswordWrong: {
     en: 'The current password is wrong.',
@@ -237,3 +250,11 @@ export const M = {
     ar: 'تغيّر الطلب للتو، يرجى الاطلاع عليه مرة أخرى.',
   },
 } satisfies Record<string, Msg>;
+
+/** The text to the old phone after an account moved to another one; `contact` is whom to call. */
+export function phoneChangedText(contact: string): string {
+  return (
+    `The phone number of your Fenlix account was changed. If you did not change it, call us on ${contact}. / ` +
+    `تم تغيير رقم الجوال المرتبط بحسابك في فنلكس. إذا لم تقم بتغييره، اتصل بنا على ${contact}.`
+  );
+}

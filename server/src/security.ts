@@ -52,9 +52,12 @@ export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-/** Hash of a short code with its own salt, compared in constant time. */
-export function hashCode(code: string, salt: string): string {
-  return crypto.createHmac('sha256', salt).update(code).digest('hex');
+/**
+ * Hash of a short code, keyed by the server's secret (never in the database) and salted per code,
+ * so that the rows alone do not give the code away. Compared in constant time.
+ */
+export function hashCode(code: string, salt: string, secret: string): string {
+  return crypto.createHmac('sha256', secret).update(`${salt}:${code}`).digest('hex');
 }
 
 export function sameHash(a: string, b: string): boolean {

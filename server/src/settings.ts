@@ -81,6 +81,8 @@ export const LIMITS = {
   updatePasswordPerAddress: { max: 10, windowMs: HOUR },
   addOrderPerCustomer: { max: 30, windowMs: MINUTE },
   wrongCurrentPasswordsPerCustomer: { max: 5, windowMs: 15 * MINUTE },
+  contactsPerCustomer: { max: 10, windowMs: HOUR },
+  contactsPerAddress: { max: 30, windowMs: HOUR },
 } satisfies Record<string, Limit>;
 
 export type Limits = { [K in keyof typeof LIMITS]: Limit };
@@ -89,5 +91,7 @@ export type Limits = { [K in keyof typeof LIMITS]: Limit };
 export const SESSION_IDLE_MS = 90 * DAY;
 /** Live tokens per account; a new login retires the oldest. */
 export const MAX_SESSIONS = 10;
+/** How long after its delivery an order may be reported as a problem. */
+export const REPORT_WINDOW_MS = 48 * HOUR;
 /** A paid checkout that no order uses for this long is reversed. */
 export const UNUSED_PAYMENT_MS = 30 * MINUTE;

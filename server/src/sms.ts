@@ -36,20 +36,36 @@ export function sendCode(ctx: Ctx, phone: string): void {
          ON CONFLICT(phone) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
            expires_at = excluded.expires_at, attempts = 0, void = 0, checked_at = NULL`,
       )
-      .run(phone, salt, hashCode(code, salt), at + CODE_LIFETIME_MS);
+      .run(phone, salt, hashCode(code, salt, ctx.codeSecret), at + CODE_LIFETIME_MS);
     ctx.db
       .prepare('INSERT INTO sms_outbox (phone, code, text, created_at) VALUES (?, ?, ?, ?)')
       .run(recipient, ctx.devPayments ? code : '', text, at);
   })();
-  if (ctx.dataDir) {
-    // The outbox holds codes: readable by its owner only.
-    fs.mkdirSync(ctx.dataDir, { recursive: true, mode: 0o700 });
-    fs.appendFileSync(
-      path.join(ctx.dataDir, 'sms-outbox.log'),
-      `${new Date(at).toISOString()} to ${recipient}: ${text}\n`,
-      { mode: 0o600 },
-    );
-  }
+  appendOutboxLog(ctx, at, recipient, text);
+}
+
+/**
+ * Sends a text that carries no code (a notice to the account's owner). It goes to the outbox as
+ * the codes do; with development mode off, to a masked phone, as they do.
+ */
+export function sendNotice(ctx: Ctx, phone: string, text: string): void {
+  const at = ctx.now();
+  const recipient = ctx.devPayments ? phone : maskPhone(phone);
+  ctx.db
+    .prepare('INSERT INTO sms_outbox (phone, code, text, created_at) VALUES (?, ?, ?, ?)')
+    .run(recipient, '', text, at);
+  appendOutboxLog(ctx, at, recipient, text);
+}
+
+function appendOutboxLog(ctx: Ctx, at: number, recipient: string, text: string): void {
+  if (!ctx.dataDir) return;
+  // The outbox holds codes: readable by its owner only.
+  fs.mkdirSync(ctx.dataDir, { recursive: true, mode: 0o700 });
+  fs.appendFileSync(
+    path.join(ctx.dataDir, 'sms-outbox.log'),
+    `${new Date(at).toISOString()} to ${recipient}: ${text}\n`,
+    { mode: 0o600 },
+  );
 }
 
 /** 'spent': wrong, and that was the code's last try; 'void': no live code, nothing compared. */
@@ -69,7 +85,7 @@ export function checkCode(ctx: Ctx, phone: string, code: string): CheckResult {
     const row = ctx.db.prepare('SELECT * FROM codes WHERE phone = ?').get(phone) as
       CodeRow | undefined;
     if (!row || row.void || row.checked_at !== null || row.expires_at <= ctx.now()) return 'void';
-    if (sameHash(hashCode(code, row.salt), row.code_hash)) {
+    if (sameHash(hashCode(code, row.salt, ctx.codeSecret), row.code_hash)) {
       ctx.db.prepare('UPDATE codes SET checked_at = ? WHERE phone = ?').run(ctx.now(), phone);
       return 'ok';
     }
@@ -83,7 +99,8 @@ export function checkCode(ctx: Ctx, phone: string, code: string): CheckResult {
 
 export function lastSentCode(db: Db, phone: string): string | undefined {
   const row = db
-    .prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    // A notice after the code carries none: the code is the last text that had one.
+    .prepare("SELECT code FROM sms_outbox WHERE phone = ? AND code <> '' ORDER BY id DESC LIMIT 1")
     .get(phone) as { code: string } | undefined;
   return row?.code || undefined;
 }

@@ -71,6 +71,15 @@ export function forgetExpiredCounts(db: Db, at: number): void {
   db.prepare('DELETE FROM throttle WHERE expires_at <= ?').run(at);
 }
 
+/** Removes every count keyed by a phone (alone or with an address): a deleted account's. */
+export function forgetPhoneCounts(db: Db, phone: string): void {
+  // A key is "<name>:<phone>" or "<name>:<phone>|<address>"; names hold no colon.
+  db.prepare(
+    `DELETE FROM throttle WHERE substr(key, instr(key, ':') + 1) = ?
+       OR substr(key, instr(key, ':') + 1, ?) = ?`,
+  ).run(phone, phone.length + 1, `${phone}|`);
+}
+
 /** A throttled request: HTTP 429 with the envelope, saying when to try again. */
 export class ThrottledError extends ApiError {
   constructor(readonly retryAfterMs: number) {

@@ -43,6 +43,21 @@ export function checkName(name: string): string {
   return trimmed;
 }
 
+// What a message keeps of the control and format characters: the joiners, and its line breaks.
+const UNSHOWABLE_ALL = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/gu;
+
+/**
+ * A contact message as it is kept: control and format characters (escapes, NUL, direction
+ * overrides, tabs) are dropped, but for the zero-width non-joiner and joiner and the newline;
+ * outer spaces are trimmed. Empty when nothing showable is left.
+ */
+export function cleanMessage(message: string): string {
+  return message
+    .replace(/\r\n?/g, '\n')
+    .replace(UNSHOWABLE_ALL, (c) => (c === '\n' || c === '\u200c' || c === '\u200d' ? c : ''))
+    .trim();
+}
+
 export function checkNewPassword(password: string, confirmation?: string): string {
   if (password.trim().length < 4) throw refuse(M.invalidPassword);
   if (confirmation !== undefined && confirmation !== password) throw refuse(M.passwordsDiffer);

@@ -21,6 +21,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       index: ['index.html'],
+      // Dotfiles of the export (its build settings) are not the app's: answered as missing.
+      dotfiles: 'ignore',
       // The header is chosen per file below; send's own would say max-age=0 for all.
       cacheControl: false,
       setHeaders: (res, filePath) => {

@@ -225,7 +225,7 @@ test('a new phone needs its code read by the same account; a new password needs 
       const [phone, token] = await arrange();
       const answer = await server.post(
         '/editProfile',
-        profile({ phone, reset_token: token }),
+        profile({ phone, reset_token: token, current_password: 'a-pass' }),
         a.token,
       );
       assertRefused(answer, 403, what);
@@ -264,7 +264,11 @@ test('a new phone needs its code read by the same account; a new password needs 
     assert.equal(changed.body.data.phone, '0543000016');
     assert.ok(await loginWorks(server, '0543000016', 'a-new'));
     // Spent: back to the old phone and again to the new one needs a new proof.
-    const back = await server.post('/editProfile', profile({ reset_token: token }), a.token);
+    const back = await server.post(
+      '/editProfile',
+      profile({ reset_token: token, current_password: 'a-new' }),
+      a.token,
+    );
     assertRefused(back, 403, 'the spent token');
   } finally {
     await server.close();

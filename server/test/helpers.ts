@@ -14,6 +14,8 @@ export interface Answer {
   body: any;
 }
 
+export const TEST_CODE_SECRET = 'a test secret of at least thirty-two characters';
+
 export interface TestServer {
   app: FastifyInstance;
   origin: string;
@@ -39,7 +41,15 @@ async function answer(response: Response): Promise<Answer> {
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   // Warnings and errors only, unless a test reads the request lines.
   const logLevel = options.logRequests ? 'info' : 'warn';
-  const app = await buildServer({ dbPath: ':memory:', devPayments: true, logLevel, ...options });
+  // Development mode makes its own code secret; without it the setting is required.
+  const codeSecret = options.devPayments === false ? TEST_CODE_SECRET : undefined;
+  const app = await buildServer({
+    dbPath: ':memory:',
+    devPayments: true,
+    logLevel,
+    codeSecret,
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const api = `${origin}/api/v1`;

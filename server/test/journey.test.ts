@@ -244,6 +244,7 @@ test("a customer's whole journey through the API", async (t) => {
         building_number: '1234',
         house_number: '8',
         password: null,
+        current_password: '0426',
         reset_token: proof.body.data.reset_token,
       },
       token,
@@ -255,7 +256,11 @@ test("a customer's whole journey through the API", async (t) => {
     const relogin = await server.post('/login', { phone: '0551234568', password: '0426' });
     assert.equal(relogin.body.status, true, 'a null password leaves it unchanged');
 
-    const gone = await server.post('/deleteAccount', { user_id: userId }, token);
+    const gone = await server.post(
+      '/deleteAccount',
+      { user_id: userId, current_password: '0426' },
+      token,
+    );
     assert.equal(gone.body.status, true);
     assert.equal((await server.get('/myOrders', token)).status, 401);
     const login = await server.post('/login', { phone: '0551234568', password: '0426' });

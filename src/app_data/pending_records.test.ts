@@ -97,10 +97,20 @@ describe('accounts', () => {
       await PendingRecords.savePaidOrder(sara, paid);
       await PendingRecords.addRefunded(sara, 57);
       await PendingRecords.addRefunded(omar, 60);
+      const marks = (id: number | null) => [`notifications_seen:${id}`, `reported_orders:${id}`];
+      for (const key of [...marks(sara.id), ...marks(omar.id)])
+        await AsyncStorage.setItem(key, '[1]');
       await PendingRecords.forgetAccount(sara, { keepPaidOrder });
       expect(await PendingRecords.refundedOrders(sara)).toEqual([]);
       expect(await PendingRecords.readPaidOrder(sara)).toEqual(left);
       expect(await PendingRecords.refundedOrders(omar)).toEqual([60]);
+      // The account's marks go either way (a logout, a deletion, an ended session); not another's.
+      expect(await AsyncStorage.multiGet(marks(sara.id))).toEqual(
+        marks(sara.id).map((k) => [k, null]),
+      );
+      expect(await AsyncStorage.multiGet(marks(omar.id))).toEqual(
+        marks(omar.id).map((k) => [k, '[1]']),
+      );
     },
   );
 

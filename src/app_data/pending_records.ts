@@ -1,3 +1,4 @@
+import { forgetAccountMarks } from '@/app_data/account_marks';
 import { keyValueStore } from '@/platform/key_value_store';
 
 const PAID_ORDERS_KEY = 'pending_paid_orders';
@@ -148,14 +149,16 @@ export const PendingRecords = {
   },
 
   /**
-   * What leaving an account drops. A logout or a deletion drops both records; an ended session
-   * keeps the paid order (it is offered after the account signs in again), since the money has
-   * gone and only that account may send it.
+   * What leaving an account drops: its marks (notifications seen, orders reported) always; a
+   * logout or a deletion drops both records, and an ended session keeps the paid order (it is
+   * offered after the account signs in again), since the money has gone and only that account
+   * may send it.
    */
   async forgetAccount(
     account: Account | null | undefined,
     { keepPaidOrder }: { keepPaidOrder: boolean },
   ): Promise<void> {
+    await forgetAccountMarks(account?.id).catch(() => console.debug('account marks not removed'));
     const key = accountKey(account);
     if (key == null) return;
     const refunded = await readMap(REFUNDED_KEY);

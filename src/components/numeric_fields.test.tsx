@@ -138,7 +138,11 @@ const fields: Record<string, Field> = {
     message: 'Phone No Validation',
   },
   'profile phone': {
-    open: () => show(<UpdateInformationScreen />),
+    open: () => {
+      show(<UpdateInformationScreen />);
+      // A new phone goes with the current password.
+      type('update_information.form.current_password', 'old-pass');
+    },
     input: 'update_information.form.phone',
     submit: 'update_information.form.save',
     // A new phone is proved with a code first: the code request carries it.

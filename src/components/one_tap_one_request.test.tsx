@@ -105,7 +105,10 @@ const cases: Record<string, Case> = {
   'profile "Save" with a new phone': {
     screen: () => <UpdateInformationScreen />,
     url: Utils.SEND_CODE_URL,
-    fill: () => type('update_information.form.phone', '0598765432'),
+    fill: () => {
+      type('update_information.form.phone', '0598765432');
+      type('update_information.form.current_password', 'old-pass');
+    },
     button: 'update_information.form.save',
   },
   'notes "Send"': {
@@ -118,7 +121,7 @@ const cases: Record<string, Case> = {
     screen: () => <DeleteAccountScreen />,
     url: Utils.DELETE_ACCOUNT_URL,
     arrange: (appState) => appState.changeColorFirstButtonForDeleteScreen(true),
-    fill: () => {},
+    fill: () => type('delete_account.form.current_password', 'old-pass'),
     button: 'delete_account.actions.delete',
   },
 };

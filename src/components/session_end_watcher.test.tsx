@@ -155,9 +155,13 @@ describe('device records belong to one account', () => {
       async (appState) => {
         backend.on('POST', Utils.DELETE_ACCOUNT_URL, { body: { status: true, msg: 'Deleted' } });
         appState.changeColorFirstButtonForDeleteScreen(true);
-        let deleted: Promise<void> = Promise.resolve();
+        let deleted: Promise<unknown> = Promise.resolve();
         await act(async () => {
-          deleted = deleteAccount(appState, l10n, () => undefined);
+          deleted = deleteAccount(appState, l10n, {
+            setLoading: () => undefined,
+            validate: () => true,
+            currentPassword: 'secret',
+          });
         });
         await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
         await act(() => deleted);

@@ -129,7 +129,10 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   pendingUnconfirmedOrder:
     'ربما تمت عملية الدفع بالبطاقة ولكن لم يتم تأكيد الطلب. هل تريد إرسال الطلب الآن؟',
   'Current Password': 'كلمة المرور الحالية',
-  currentPasswordNeeded: 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة',
+  currentPasswordNeeded: 'أدخل كلمة المرور الحالية لتغيير رقم الجوال أو كلمة المرور',
+  profileNewPassword: 'كلمة المرور الجديدة',
+  confirmNewPassword: 'تأكيد كلمة المرور الجديدة',
+  deletePasswordNeeded: 'أدخل كلمة المرور الحالية لحذف حسابك',
   newPhoneCode: 'أدخل الرمز المرسل إلى رقم جوالك الجديد',
   // Following and changing orders: timeline, price line, confirmations, refunds, problem reports
   orderDetails: 'تفاصيل الطلب',

@@ -127,8 +127,11 @@ export const messagesEn = {
   paymentNotCompleted: 'The payment was not completed',
   pendingUnconfirmedOrder:
     'Your card payment may have gone through, but the order was not confirmed. Send the order now?',
-  'Current Password': 'Current Password',
-  currentPasswordNeeded: 'Enter your current password to set a new one',
+  'Current Password': 'Current password',
+  currentPasswordNeeded: 'Enter your current password to change your phone number or password',
+  profileNewPassword: 'New password',
+  confirmNewPassword: 'Confirm new password',
+  deletePasswordNeeded: 'Enter your current password to delete your account',
   newPhoneCode: 'Enter the code sent to your new phone number',
   // Following and changing orders: timeline, price line, confirmations, refunds, problem reports
   orderDetails: 'Order details',

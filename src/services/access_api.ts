@@ -85,14 +85,21 @@ export class Services {
   post(
     url: string,
     body: unknown,
-    options: { header?: Headers; token?: string | null } = {},
+    options: { header?: Headers; token?: string | null; reportSessionEnd?: boolean } = {},
   ): Promise<Json> {
     // The token goes with this call only; the shared defaults never carry it.
     const headers =
       options.token != null
         ? { ...Services._headers, Authorization: options.token }
         : (options.header ?? Services._headers);
-    return this._send('POST', url, headers, JSON.stringify(body));
+    return this._send(
+      'POST',
+      url,
+      headers,
+      JSON.stringify(body),
+      undefined,
+      options.reportSessionEnd ?? true,
+    );
   }
 
   private async _send(

@@ -5,7 +5,9 @@ describe('Utils', () => {
     const paths = Object.entries(Utils)
       .filter(([key]) => key !== 'API_BASE_URL')
       .map(([, value]) => value as string);
-    expect(paths).toHaveLength(19);
+    // The 19 of the design and the logout that ends the token on the backend.
+    expect(paths).toHaveLength(20);
+    expect(Utils.LOGOUT_URL).toBe(`${Utils.API_BASE_URL}/logout`);
     for (const path of paths) expect(path.startsWith(`${Utils.API_BASE_URL}/`)).toBe(true);
     expect(Utils.MAKE_REFUND).toBe(`${Utils.API_BASE_URL}/makeRefund?amount=P1&order_id=P2`);
   });

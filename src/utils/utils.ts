@@ -14,6 +14,7 @@ export class Utils {
   static readonly UPDATE_PASSWORD_URL = `${base}/updatePassword`;
   static readonly EDIT_PROFILE_URL = `${base}/editProfile`;
   static readonly DELETE_ACCOUNT_URL = `${base}/deleteAccount`;
+  static readonly LOGOUT_URL = `${base}/logout`;
   static readonly SETTINGS_URL = `${base}/settings`;
   static readonly CLOTHES_TYPES = `${base}/clothesTypes`;
   static readonly HOME_BLANKET_URL = `${base}/homeBlanket`;

@@ -3,13 +3,13 @@ import type { AuthOption } from '../route_types.js';
 import { authenticate, authOf, type Auth, type Ctx } from '../context.js';
 import { takeIds } from '../db.js';
 import { ApiError, refuse, success } from '../envelope.js';
-import { M } from '../messages.js';
+import { M, phoneChangedText, type Msg } from '../messages.js';
 import { userRecord } from '../records.js';
 import { issueResetToken, retireResetTokens, spendResetToken } from '../reset_tokens.js';
 import { hashPassword, newToken, sha256, verifyLogin, verifyPassword } from '../security.js';
-import { LIMITS, MAX_SESSIONS } from '../settings.js';
-import { checkCode, sendCode } from '../sms.js';
-import { byAddress, byPhone, byPhoneAndAddress, throttle } from '../throttle.js';
+import { LIMITS, MAX_SESSIONS, settingsRecord } from '../settings.js';
+import { checkCode, sendCode, sendNotice } from '../sms.js';
+import { byAddress, byPhone, byPhoneAndAddress, forgetPhoneCounts, throttle } from '../throttle.js';
 import { reverseUnusedPayments } from './payments.js';
 import {
   checkBuildingNumber,
@@ -114,6 +114,8 @@ function eraseAccount(ctx: Ctx, userId: number, phone: string): void {
   retireResetTokens(db, phone, userId);
   db.prepare('DELETE FROM codes WHERE phone = ?').run(phone);
   db.prepare('DELETE FROM sms_outbox WHERE phone = ?').run(phone);
+  // Counts keyed by the phone would keep it in clear until they expire.
+  forgetPhoneCounts(db, phone);
   // Nothing was paid on these; the hosted page can no longer take a card for them.
   db.prepare("DELETE FROM checkouts WHERE user_id = ? AND state = 'pending'").run(userId);
 }
@@ -164,6 +166,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       LIMITS.wrongCurrentPasswordsPerCustomer,
       (request) => String(authOf(request).userId),
     ),
+  };
+
+  /** The signed-in customer's password, asked for before a change that could take the account. */
+  const checkCurrentPassword = async (
+    request: FastifyRequest,
+    given: string | null | undefined,
+    passwordHash: string,
+    missing: Msg,
+  ) => {
+    if (!given) throw new ApiError(403, missing);
+    await limits.currentPassword.take(request);
+    if (!(await verifyPassword(given, passwordHash))) {
+      throw new ApiError(403, M.currentPasswordWrong);
+    }
+    await limits.currentPassword.refund(request);
   };
 
   app.post<{ Body: { building_number: string; house_number: string } }>(
@@ -451,19 +468,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       const current = ctx.db
         .prepare('SELECT phone, password_hash FROM users WHERE id = ?')
         .get(auth.userId) as { phone: string; password_hash: string };
-      let passwordHash: string | null = null;
-      if (body.password !== null && body.password !== undefined) {
-        const password = checkNewPassword(body.password);
-        // Whoever holds an unlocked phone must not be able to lock its owner out.
-        if (!body.current_password) throw new ApiError(403, M.currentPasswordRequired);
-        await limits.currentPassword.take(request);
-        if (!(await verifyPassword(body.current_password, current.password_hash))) {
-          throw new ApiError(403, M.currentPasswordWrong);
-        }
-        await limits.currentPassword.refund(request);
-        passwordHash = await hashPassword(password);
-      }
+      const newPassword =
+        body.password !== null && body.password !== undefined
+          ? checkNewPassword(body.password)
+          : null;
       const phoneChanges = phone !== current.phone;
+      // Whoever holds a session (a stolen token, an unlocked phone) must not be able to move the
+      // account to another phone or lock its owner out: both need the password the owner knows.
+      if (newPassword !== null || phoneChanges) {
+        await checkCurrentPassword(
+          request,
+          body.current_password,
+          current.password_hash,
+          newPassword !== null ? M.currentPasswordRequired : M.currentPasswordForPhone,
+        );
+      }
+      const passwordHash = newPassword !== null ? await hashPassword(newPassword) : null;
       try {
         ctx.db.transaction(() => {
           // A new phone is proved by the code sent to it, read by this same account.
@@ -489,8 +509,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
               auth.userId,
             );
           if (phoneChanges) retireResetTokens(ctx.db, current.phone, auth.userId);
-          if (passwordHash) {
-            // A new password signs out the other devices, not this one.
+          if (passwordHash || phoneChanges) {
+            // A new password or phone signs out the other devices, not this one.
             ctx.db
               .prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?')
               .run(auth.userId, sha256(auth.token));
@@ -500,6 +520,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
         if (isUniqueViolation(error)) throw refuse(M.phoneTaken);
         throw error;
       }
+      // The owner hears of it on the phone the account had, with whom to call.
+      if (phoneChanges) {
+        sendNotice(ctx, current.phone, phoneChangedText(settingsRecord(ctx.db).contact_number));
+      }
       // The orders answer carries the name and the address.
       ctx.orders.forget(auth.userId);
       // The caller's own token comes back so that the stored account keeps it.
@@ -507,12 +531,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
     },
   );
 
-  app.post<{ Body: { user_id: number | string } }>(
+  app.post<{ Body: { user_id: number | string; current_password?: string | null } }>(
     '/deleteAccount',
-    { ...requireAuth, schema: { body: S.object({ user_id: S.id }, ['user_id']) } },
+    {
+      ...requireAuth,
+      schema: {
+        body: S.object(
+          { user_id: S.id, current_password: { anyOf: [S.text(200), { type: 'null' }] } },
+          ['user_id'],
+        ),
+      },
+    },
     async (request) => {
       const auth = authOf(request);
       if (Number(request.body.user_id) !== auth.userId) throw new ApiError(403, M.forbidden);
+      const { password_hash } = ctx.db
+        .prepare('SELECT password_hash FROM users WHERE id = ?')
+        .get(auth.userId) as { password_hash: string };
+      await checkCurrentPassword(
+        request,
+        request.body.current_password,
+        password_hash,
+        M.currentPasswordForDeletion,
+      );
       // A payment that is due back goes back first, so it no longer stands in the way.
       reverseUnusedPayments(ctx.db, ctx.now());
       // Judged and done under the write lock: no order or payment can change in between.
@@ -530,4 +571,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthO
       return success(M.accountDeleted);
     },
   );
+
+  // Ends the session of the token it carries; the account's other sessions go on.
+  app.post('/logout', { ...requireAuth }, async (request) => {
+    const auth = authOf(request);
+    ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(auth.token));
+    return success(M.loggedOut);
+  });
 }

@@ -11,6 +11,7 @@ import { findOrder, historyOf, linesOf, orderRecord, type OrderRow } from '../re
 import { LIMITS, pricingSettings } from '../settings.js';
 import { throttle } from '../throttle.js';
 import { S } from '../validate.js';
+import { appendVary } from '../vary.js';
 import { reverseUnusedPayments } from './payments.js';
 
 interface LineInput {
@@ -433,7 +434,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
   app.get('/myOrders', { ...requireAuth, compress: false }, async (request, reply) => {
     const auth = authOf(request);
     const answer = await ctx.orders.answer(auth.userId);
-    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    reply.type('application/json; charset=utf-8');
+    // CORS has already said "Vary: Origin" under an allowlist; both must stay.
+    appendVary(reply, 'Accept-Encoding');
     if (acceptsGzip(request.headers['accept-encoding']) && answer.json.length >= 1024) {
       const body = await ctx.orders.gzipped(answer);
       return reply.header('content-encoding', 'gzip').send(body);

@@ -7,6 +7,7 @@ import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
 import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import { useLocalizations } from '@/locale/localization';
+import { endTokenOnServer } from '@/services/logout';
 import { colors } from '@/theme/style';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
 
@@ -59,13 +60,19 @@ export const LogoutDialog = {
     );
   },
 
-  /** Asks, and on "Yes" signs the customer out here and on the device; the server is not told. */
+  /**
+   * Asks, and on "Yes" ends the token on the backend, then signs the customer out here and on
+   * the device whatever the backend answered.
+   */
   async logout(appState: AppState, message: string): Promise<void> {
     const yes = await showDialog<boolean>((close) => (
       <LogoutDialogView message={message} onAnswer={close} />
     ));
     if (yes !== true) return;
     const account = appState.currentUser;
+    appState.setIsLoading(true);
+    await endTokenOnServer(account?.token);
+    appState.setIsLoading(false);
     void Basket.forget(appState.currentUser?.id);
     appState.setCurrentUser(null);
     appState.cameFromReceipt = false;

@@ -1,5 +1,6 @@
 import type { User } from '@/models/user';
 import type { NotificationItem } from '@/models/notification_item';
+import { seenMarkKey } from '@/app_data/account_marks';
 import { keyValueStore } from '@/platform/key_value_store';
 
 /** The newest notification the customer has seen in the list: its time, then its id. */
@@ -8,7 +9,7 @@ export type SeenMark = { at: number; id: number };
 const listeners = new Set<() => void>();
 
 // One mark per account on this device; the id, never the phone number, names it.
-const keyOf = (user: User | null) => `notifications_seen:${user?.id ?? 'account'}`;
+const keyOf = (user: User | null) => seenMarkKey(user?.id);
 
 const markOf = (item: NotificationItem): SeenMark => ({
   at: item.createdAt.toDate().getTime(),

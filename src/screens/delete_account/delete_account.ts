@@ -11,37 +11,51 @@ import { authorizedHeaders, Services } from '@/services/access_api';
 import { pushAndRemoveAll, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
-/** Deletes the signed-in account after one question; the device forgets it and the entry screen opens with no way back. */
+type Deletion = {
+  setLoading: (loading: boolean) => void;
+  /** Runs the screen's field checks (the current password); false when one failed. */
+  validate: () => boolean;
+  currentPassword: string;
+};
+
+/**
+ * Deletes the signed-in account with its current password, after one question; the device
+ * forgets it and the entry screen opens with no way back. A refusal comes back as the text the
+ * screen keeps showing until the customer acts; null when there is nothing to show.
+ */
 export async function deleteAccount(
   appState: AppState,
   l10n: AppLocalizations,
-  setLoading: (loading: boolean) => void,
-): Promise<void> {
+  { setLoading, validate, currentPassword }: Deletion,
+): Promise<string | null> {
   const [first, second] = appState.colorButtonForDeleteScreen;
   if (!first && !second) {
     showToast(l10n.translate('Choose a Reason'));
-    return;
+    return null;
   }
+  // validate() also closes the keyboard.
+  if (!validate()) return null;
   // Nothing brings an account back: the customer confirms once.
   const sure = await LogoutDialog.dialog(l10n.translate('deleteAccountQuestion'), {
     keep: l10n.translate('keepAccount'),
     yes: l10n.translate('deleteThisAccount'),
     destructive: true,
   });
-  if (sure !== true) return;
+  if (sure !== true) return null;
   const response = await requestWhileBusy({ setIsLoading: setLoading }, l10n, () =>
     // The reason is not sent.
     new Services().post(
       Utils.DELETE_ACCOUNT_URL,
-      { user_id: appState.currentUser?.id ?? null },
+      { user_id: appState.currentUser?.id ?? null, current_password: currentPassword },
       { header: authorizedHeaders(appState.currentUser?.token) },
     ),
   );
-  if (response === null) return;
+  if (response === null) return null;
 
   const message = SwitchMsgLanguage.switchMsgLanguage(appState, response) ?? '';
+  // A refusal says what to do first (an order still at the laundry, a wrong password): it stays.
+  if (response.status !== true) return message || l10n.translate('serverTrouble');
   showToast(message);
-  if (response.status !== true) return;
   void Basket.forget(appState.currentUser?.id);
   // The account is gone on the backend: the customer leaves even if the device copy stays behind.
   await SharedPreferencesHelper.remove().catch(() => console.debug('deleted user not removed'));
@@ -51,4 +65,5 @@ export async function deleteAccount(
   // A guest who skips to the home screen must not find the deleted account still in memory.
   appState.setCurrentUser(null);
   pushAndRemoveAll(Routes.choose);
+  return null;
 }

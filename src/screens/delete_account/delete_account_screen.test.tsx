@@ -37,10 +37,13 @@ function makeState() {
 }
 
 const reason = (which: 'first' | 'second') => screen.getByTestId(`delete_account.reasons.${which}`);
+const password = () => screen.getByTestId('delete_account.form.current_password');
+const typePassword = (text = 'owner-pass') => fireEvent.changeText(password(), text);
 const pressDelete = () =>
   act(async () => fireEvent.press(screen.getByTestId('delete_account.actions.delete')));
-/** "Delete account", then the answer to its question. */
+/** The current password, "Delete account", then the answer to its question. */
 const deleteAndAnswer = async (answer: 'yes' | 'cancel' = 'yes') => {
+  typePassword();
   await pressDelete();
   await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${answer}`)));
 };
@@ -67,10 +70,20 @@ describe('DeleteAccountScreen', () => {
     expect(reason('second')).not.toBeSelected();
   });
 
+  it('asks for the current password before the question, and sends nothing without it', async () => {
+    renderWithProviders(<DeleteAccountScreen />, { states: [makeState()] });
+    fireEvent.press(reason('first'));
+    await pressDelete();
+    expect(screen.getByText('أدخل كلمة المرور الحالية لحذف حسابك')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog.logout')).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('asks once, naming both answers; keeping the account sends nothing', async () => {
     const appState = makeState();
     renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
     fireEvent.press(reason('first'));
+    typePassword();
     await pressDelete();
     expect(screen.getByText('هل تريد حذف حسابك؟ لا يمكن التراجع عن ذلك.')).toBeTruthy();
     expect(screen.getByTestId('dialog.logout.yes')).toHaveTextContent('حذف الحساب');
@@ -92,7 +105,7 @@ describe('DeleteAccountScreen', () => {
     await deleteAndAnswer();
 
     const [request] = backend.sent('POST', Utils.DELETE_ACCOUNT_URL);
-    expect(request.body).toEqual({ user_id: 9 });
+    expect(request.body).toEqual({ user_id: 9, current_password: 'owner-pass' });
     expect(request.headers.Authorization).toBe('tok-9');
     expect(showToast).toHaveBeenCalledWith('تم الحذف');
     expect(await SharedPreferencesHelper.read()).toBeNull();
@@ -117,20 +130,43 @@ describe('DeleteAccountScreen', () => {
     ]);
   });
 
-  it('shows a refusal and keeps the account', async () => {
+  it("removes the account's marks from the device with it", async () => {
+    await AsyncStorage.setItem('notifications_seen:9', JSON.stringify({ at: 1, id: 1 }));
+    await AsyncStorage.setItem('reported_orders:9', '[3]');
     backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
-      status: 403,
-      body: { status: false, msg: 'Forbidden', msg_ar: 'غير مسموح' },
+      body: { status: true, msg: 'Deleted', msg_ar: 'تم الحذف' },
     });
-    const appState = makeState();
-    renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+    renderWithProviders(<DeleteAccountScreen />, { states: [makeState()] });
     fireEvent.press(reason('first'));
     await deleteAndAnswer();
-    expect(showToast).toHaveBeenCalledWith('غير مسموح');
-    expect(await SharedPreferencesHelper.read()).not.toBeNull();
-    expect(appState.currentUser).toBe(user);
-    expect(nav).toHaveLength(0);
+    expect(await AsyncStorage.getItem('notifications_seen:9')).toBeNull();
+    expect(await AsyncStorage.getItem('reported_orders:9')).toBeNull();
   });
+
+  it.each([
+    ['an order in progress', 400, 'لديك طلب قيد التنفيذ'],
+    ['a wrong password', 403, 'كلمة المرور الحالية غير صحيحة.'],
+  ])(
+    'keeps a refusal (%s) on the screen until the customer acts, and the account',
+    async (_, status, msgAr) => {
+      backend.on('POST', Utils.DELETE_ACCOUNT_URL, {
+        status,
+        body: { status: false, msg: 'Refused', msg_ar: msgAr },
+      });
+      const appState = makeState();
+      renderWithProviders(<DeleteAccountScreen />, { states: [appState] });
+      fireEvent.press(reason('first'));
+      await deleteAndAnswer();
+      expect(screen.getByTestId('delete_account.refusal')).toHaveTextContent(msgAr);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(await SharedPreferencesHelper.read()).not.toBeNull();
+      expect(appState.currentUser).toBe(user);
+      expect(nav).toHaveLength(0);
+      // The customer's next step takes it away.
+      typePassword('another-try');
+      expect(screen.queryByTestId('delete_account.refusal')).toBeNull();
+    },
+  );
 
   it('clears its own progress indicator when the backend does not answer', async () => {
     backend.on('POST', Utils.DELETE_ACCOUNT_URL, { noAnswer: true });

@@ -124,7 +124,11 @@ describe('the kept basket of account 1, after', () => {
         backend.on('POST', Utils.DELETE_ACCOUNT_URL, { body: { status: true, msg: 'Deleted' } });
         appState.colorButtonForDeleteScreen = [true, false];
         const host = renderWithProviders(<></>, { locale: 'en' });
-        const deleted = deleteAccount(appState, await l10n(), () => undefined);
+        const deleted = deleteAccount(appState, await l10n(), {
+          setLoading: () => undefined,
+          validate: () => true,
+          currentPassword: 'secret',
+        });
         await act(async () => fireEvent.press(await screen.findByTestId('dialog.logout.yes')));
         await deleted;
         host.unmount();

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import { onAccountMarksForgotten, reportedOrdersKey } from '@/app_data/account_marks';
 import { keyValueStore } from '@/platform/key_value_store';
 
 // Orders the customer has reported, per account, kept on the device; read once per account.
 const cache = new Map<string, Set<number>>();
 const listeners = new Set<() => void>();
 
-const keyOf = (account: string) => `reported_orders:${account}`;
+const keyOf = reportedOrdersKey;
+
+// Removed from the device with the account's other records: what was read goes too.
+onAccountMarksForgotten((account) => cache.delete(account));
 
 async function load(account: string): Promise<Set<number>> {
   const known = cache.get(account);

@@ -19,7 +19,7 @@ export type ProfileInput = {
   houseNumber: string;
   /** Null keeps the password as it is. */
   password: string | null;
-  /** The password the account has now; sent only with a new one. */
+  /** The password the account has now; sent with a new password or a new phone, else null. */
   currentPassword: string | null;
 };
 
@@ -107,7 +107,7 @@ export async function editProfile(
         building_number: input.buildingNumber,
         house_number: input.houseNumber,
         password: input.password,
-        ...(input.password != null ? { current_password: input.currentPassword ?? '' } : {}),
+        ...(input.currentPassword != null ? { current_password: input.currentPassword } : {}),
         ...(resetToken != null ? { reset_token: resetToken } : {}),
       },
       { header: authorizedHeaders(before?.token) },

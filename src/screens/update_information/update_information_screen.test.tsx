@@ -99,12 +99,12 @@ describe('UpdateInformationScreen', () => {
     expect(screen.getByText('Update')).toBeOnTheScreen();
   });
 
-  it('sends a new password of four characters or more with the current one', async () => {
+  it('sends a new password, typed twice, with the current one', async () => {
     backend.on('POST', Utils.EDIT_PROFILE_URL, { body: { status: true, data: account } });
     renderScreen();
-    expect(screen.queryByTestId('update_information.form.current_password')).toBeNull();
-    fireEvent.changeText(field('password'), 'n3w-pass');
     fireEvent.changeText(field('current_password'), 'old-pass');
+    fireEvent.changeText(field('password'), 'n3w-pass');
+    fireEvent.changeText(field('confirm_password'), 'n3w-pass');
     await save();
     expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)[0].body).toMatchObject({
       password: 'n3w-pass',
@@ -113,6 +113,8 @@ describe('UpdateInformationScreen', () => {
     // Sent once: the fields are empty again, and the next save keeps the password.
     await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
     expect(field('password').props.value).toBe('');
+    expect(field('confirm_password').props.value).toBe('');
+    expect(field('current_password').props.value).toBe('');
     await save();
     const second = backend.sent('POST', Utils.EDIT_PROFILE_URL)[1].body as object;
     expect(second).toMatchObject({ password: null });
@@ -120,17 +122,46 @@ describe('UpdateInformationScreen', () => {
   });
 
   it.each([
-    ['en', 'Enter your current password to set a new one'],
-    ['ar', 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة'],
-  ] as const)('a new password without the current one says so (%s)', async (lang, message) => {
+    ['en', 'a new password', 'Enter your current password to change your phone number or password'],
+    ['ar', 'a new password', 'أدخل كلمة المرور الحالية لتغيير رقم الجوال أو كلمة المرور'],
+    ['en', 'a new phone', 'Enter your current password to change your phone number or password'],
+    ['ar', 'a new phone', 'أدخل كلمة المرور الحالية لتغيير رقم الجوال أو كلمة المرور'],
+  ] as const)('%s: %s without the current password says so', async (lang, change, message) => {
     const appState = new AppState();
     appState.setCurrentLanguage(lang);
     appState.setCurrentUser(User.fromMappedJson(account));
     renderWithProviders(<UpdateInformationScreen />, { states: [appState], locale: lang });
-    fireEvent.changeText(field('password'), 'n3w-pass');
+    if (change === 'a new phone') fireEvent.changeText(field('phone'), '0598765432');
+    else {
+      fireEvent.changeText(field('password'), 'n3w-pass');
+      fireEvent.changeText(field('confirm_password'), 'n3w-pass');
+    }
     await save();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['not typed', '', 'Please confirm the password correctly'],
+    ['typed differently', 'n3w-pas', 'The passwords do not match'],
+  ])('a new password whose confirmation is %s sends nothing', async (_, confirmation, message) => {
+    renderScreen();
+    fireEvent.changeText(field('current_password'), 'old-pass');
+    fireEvent.changeText(field('password'), 'n3w-pass');
+    fireEvent.changeText(field('confirm_password'), confirmation);
+    await save();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('asks for no current password while neither the phone nor the password changes', async () => {
+    backend.on('POST', Utils.EDIT_PROFILE_URL, { body: { status: true, data: account } });
+    renderScreen();
+    fireEvent.changeText(field('name'), 'Sara Omar');
+    await save();
+    expect(backend.sent('POST', Utils.EDIT_PROFILE_URL)[0].body).not.toHaveProperty(
+      'current_password',
+    );
   });
 
   it.each([
@@ -178,6 +209,7 @@ describe('a new phone is proved with a code sent to it', () => {
 
   async function changePhone() {
     fireEvent.changeText(field('phone'), NEW_PHONE);
+    fireEvent.changeText(field('current_password'), 'old-pass');
     await save();
   }
 
@@ -203,7 +235,12 @@ describe('a new phone is proved with a code sent to it', () => {
     expect(checked.body).toEqual({ phone: NEW_PHONE, code: '4821' });
     expect(checked.headers).toEqual(asSara);
     const [edited] = backend.sent('POST', Utils.EDIT_PROFILE_URL);
-    expect(edited.body).toMatchObject({ phone: NEW_PHONE, reset_token: 'RT-1', password: null });
+    expect(edited.body).toMatchObject({
+      phone: NEW_PHONE,
+      reset_token: 'RT-1',
+      password: null,
+      current_password: 'old-pass',
+    });
     expect(edited.headers).toEqual(asSara);
     expect(appState.currentUser?.phone).toBe(NEW_PHONE);
     expect(screen.getByText('Update')).toBeOnTheScreen();
@@ -251,6 +288,39 @@ describe('a new phone is proved with a code sent to it', () => {
     expect(appState.currentUser?.phone).toBe('0512345678');
     expect(screen.queryByTestId('code.entry.input') !== null).toBe(shows === 'code');
     if (shows === 'form') expect(field('phone').props.value).toBe(NEW_PHONE);
+  });
+
+  it('a save refused after the code keeps its proof for one more try of the same phone', async () => {
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    backend.on('POST', Utils.CHECK_CODE_URL, proved);
+    backend.on('POST', Utils.EDIT_PROFILE_URL, refusal('The current password is wrong.', 'خطأ'));
+    renderScreen();
+    await changePhone();
+    await typeCode();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
+    // The password typed again: saved with the same proof, and no second code.
+    backend.on('POST', Utils.EDIT_PROFILE_URL, saved);
+    fireEvent.changeText(field('current_password'), 'right-pass');
+    await save();
+    expect(backend.sent('POST', Utils.SEND_CODE_URL)).toHaveLength(1);
+    const edits = backend.sent('POST', Utils.EDIT_PROFILE_URL);
+    expect(edits[1].body).toMatchObject({ reset_token: 'RT-1', current_password: 'right-pass' });
+  });
+
+  it('a proof refused on its second use is dropped: the next save sends a new code', async () => {
+    backend.on('POST', Utils.SEND_CODE_URL, { body: { status: true } });
+    backend.on('POST', Utils.CHECK_CODE_URL, proved);
+    backend.on('POST', Utils.EDIT_PROFILE_URL, refusal('Prove the new phone first', 'أثبت'));
+    renderScreen();
+    await changePhone();
+    await typeCode();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
+    await save();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.settings.button')));
+    expect(backend.sent('POST', Utils.SEND_CODE_URL)).toHaveLength(1);
+    await save();
+    expect(backend.sent('POST', Utils.SEND_CODE_URL)).toHaveLength(2);
+    expect(screen.getByTestId('code.entry.input')).toBeOnTheScreen();
   });
 
   it('back from the code returns to the details as typed, and nothing is saved', async () => {

@@ -8,6 +8,7 @@ import { FormButton } from '@/components/buttons/form_button';
 import { CustomTextFormField } from '@/components/custom_text_form_field';
 import {
   checkBuildingNo,
+  checkConfirmation,
   checkFlatNo,
   checkName,
   checkPassword,
@@ -28,10 +29,8 @@ function checkOptionalPassword(text: string): MessageKey | null {
   return text === '' ? null : checkPassword(text);
 }
 
-/** A new password goes with the current one. */
-function checkCurrentPassword(text: string): MessageKey | null {
-  return text === '' ? 'currentPasswordNeeded' : null;
-}
+/** The proof of a new phone that a refused save left unspent: used again for the same phone. */
+type PhoneProofKept = { phone: string; resetToken: string | null };
 
 export function UpdateInformationScreen() {
   const appState = useWatch(AppState);
@@ -42,13 +41,26 @@ export function UpdateInformationScreen() {
   const [initial] = useState(() => appState.currentUser);
   const [name, setName] = useState(initial?.name ?? '');
   const [phone, setPhone] = useState(initial?.phone ?? '');
-  const [password, setPassword] = useState('');
   const [currentPassword, setCurrentPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
   const [building, setBuilding] = useState(initial?.buildingNumber ?? '');
   const [flat, setFlat] = useState(initial?.houseNumber ?? '');
   // Details waiting for the proof of their new phone; the code entry shows meanwhile.
   const [proving, setProving] = useState<ProfileInput | null>(null);
+  const [keptProof, setKeptProof] = useState<PhoneProofKept | null>(null);
   const backToForm = useCallback(() => setProving(null), []);
+
+  // A new phone or a new password could take the account: both need the password it has now.
+  const needsCurrentPassword = () =>
+    password !== '' || phone !== (appState.currentUser?.phone ?? '');
+  const checkCurrentPassword = (text: string): MessageKey | null =>
+    text === '' && needsCurrentPassword() ? 'currentPasswordNeeded' : null;
+  // Asked twice, as at sign-up; nothing to confirm while no new password is typed.
+  const checkNewConfirmation = (text: string): MessageKey | null =>
+    password === '' && text === ''
+      ? null
+      : checkConfirmation(text, password, 'Password Verify Validation');
 
   const input = (): ProfileInput => ({
     name,
@@ -56,14 +68,16 @@ export function UpdateInformationScreen() {
     buildingNumber: building,
     houseNumber: flat,
     password: password === '' ? null : password,
-    currentPassword: password === '' ? null : currentPassword,
+    currentPassword: needsCurrentPassword() ? currentPassword : null,
   });
 
   const save = async (details: ProfileInput, resetToken: string | null = null) => {
-    if (!(await editProfile(appState, l10n, details, resetToken))) return;
+    if (!(await editProfile(appState, l10n, details, resetToken))) return false;
     // Sent once: the next save keeps the password unless a new one is typed.
     setPassword('');
+    setConfirmation('');
     setCurrentPassword('');
+    return true;
   };
 
   const onSave = async () => {
@@ -71,6 +85,11 @@ export function UpdateInformationScreen() {
     if (!form.validate()) return;
     const details = input();
     if (!changesPhone(appState, details)) return save(details);
+    if (keptProof?.phone === details.phone) {
+      // Used once more (a mistyped current password, say); a second refusal asks for a new code.
+      setKeptProof(null);
+      return save(details, keptProof.resetToken);
+    }
     // A new phone is proved with a code sent to it before anything is saved.
     if (await sendPhoneCode(appState, l10n, details.phone)) setProving(details);
   };
@@ -81,8 +100,9 @@ export function UpdateInformationScreen() {
         phone={proving.phone}
         onBack={backToForm}
         onProved={async (resetToken) => {
-          // The code is spent whatever the answer: the details show again either way.
-          await save(proving, resetToken);
+          // A refused save does not spend the proof: the next save of this phone uses it again.
+          const saved = await save(proving, resetToken);
+          setKeptProof(saved ? null : { phone: proving.phone, resetToken });
           setProving(null);
         }}
       />
@@ -123,7 +143,20 @@ export function UpdateInformationScreen() {
           />
         </ProfileField>
         {gap(0.03)}
-        <ProfileField label={l10n.translate('Password')}>
+        <ProfileField label={l10n.translate('Current Password')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="default"
+            isPassword
+            validator={checkCurrentPassword}
+            value={currentPassword}
+            onChangedFunc={setCurrentPassword}
+            accessibilityLabel={l10n.translate('Current Password')}
+            testID="update_information.form.current_password"
+          />
+        </ProfileField>
+        {gap(0.03)}
+        <ProfileField label={l10n.translate('profileNewPassword')}>
           <CustomTextFormField
             form={form}
             keyboardType="default"
@@ -131,27 +164,23 @@ export function UpdateInformationScreen() {
             validator={checkOptionalPassword}
             value={password}
             onChangedFunc={setPassword}
-            accessibilityLabel={l10n.translate('Password')}
+            accessibilityLabel={l10n.translate('profileNewPassword')}
             testID="update_information.form.password"
           />
         </ProfileField>
-        {password !== '' ? (
-          <>
-            {gap(0.03)}
-            <ProfileField label={l10n.translate('Current Password')}>
-              <CustomTextFormField
-                form={form}
-                keyboardType="default"
-                isPassword
-                validator={checkCurrentPassword}
-                value={currentPassword}
-                onChangedFunc={setCurrentPassword}
-                accessibilityLabel={l10n.translate('Current Password')}
-                testID="update_information.form.current_password"
-              />
-            </ProfileField>
-          </>
-        ) : null}
+        {gap(0.03)}
+        <ProfileField label={l10n.translate('confirmNewPassword')}>
+          <CustomTextFormField
+            form={form}
+            keyboardType="default"
+            isPassword
+            validator={checkNewConfirmation}
+            value={confirmation}
+            onChangedFunc={setConfirmation}
+            accessibilityLabel={l10n.translate('confirmNewPassword')}
+            testID="update_information.form.confirm_password"
+          />
+        </ProfileField>
         {gap(0.03)}
         <ProfileField label={l10n.translate('Building No.')}>
           <CustomTextFormField
