@@ -397,42 +397,42 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       const note = body.note === undefined ? undefined : cleanNote(body.note ?? '');
       const service = serviceOfLines(lines.map((l) => l.category_id));
       const at = ctx.now();
-      ctx.db
-        .transaction(() => {
-          if (body.pickup_slot !== undefined && body.pickup_slot !== order.pickup_slot) {
-            const window = body.pickup_slot
-              ? checkWindow(ctx.db, at, body.pickup_slot, service, order.id)
-              : null;
-            ctx.db
-              .prepare(
-                'UPDATE orders SET pickup_slot = ?, pickup_starts_at = ?, pickup_ends_at = ? WHERE id = ?',
-              )
-              .run(window?.id ?? null, window?.startsAt ?? null, window?.endsAt ?? null, order.id);
-          }
-          if (note !== undefined) {
-            ctx.db.prepare('UPDATE orders SET note = ? WHERE id = ?').run(note, order.id);
-          }
-          // Holds only while the order is still open: staff may have received it since it was read.
-          const changed = ctx.db
+      ctx.db.transaction(() => {
+        // Only this process writes windows, and the transaction runs at once: the count it reads
+        // cannot change before the write.
+        if (body.pickup_slot !== undefined && body.pickup_slot !== order.pickup_slot) {
+          const window = body.pickup_slot
+            ? checkWindow(ctx.db, at, body.pickup_slot, service, order.id)
+            : null;
+          ctx.db
             .prepare(
-              `UPDATE orders SET count = ?, total_cents = ?, gross_cents = ?, total_price_cents = ?,
-               updated_at = ? WHERE id = ? AND status = '0' AND deleted_at IS NULL`,
+              'UPDATE orders SET pickup_slot = ?, pickup_starts_at = ?, pickup_ends_at = ? WHERE id = ?',
             )
-            .run(
-              priced.count,
-              priced.totalCents,
-              priced.grossCents,
-              priced.totalPriceCents,
-              at,
-              order.id,
-            );
-          if (changed.changes !== 1) throw refuse(M.orderLocked);
-          const update = ctx.db.prepare(
-            'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
+            .run(window?.id ?? null, window?.startsAt ?? null, window?.endsAt ?? null, order.id);
+        }
+        if (note !== undefined) {
+          ctx.db.prepare('UPDATE orders SET note = ? WHERE id = ?').run(note, order.id);
+        }
+        // Holds only while the order is still open: staff may have received it since it was read.
+        const changed = ctx.db
+          .prepare(
+            `UPDATE orders SET count = ?, total_cents = ?, gross_cents = ?, total_price_cents = ?,
+               updated_at = ? WHERE id = ? AND status = '0' AND deleted_at IS NULL`,
+          )
+          .run(
+            priced.count,
+            priced.totalCents,
+            priced.grossCents,
+            priced.totalPriceCents,
+            at,
+            order.id,
           );
-          for (const line of lines) update.run(line.count, at, line.id, line.count);
-        })
-        .immediate();
+        if (changed.changes !== 1) throw refuse(M.orderLocked);
+        const update = ctx.db.prepare(
+          'UPDATE order_lines SET count = ?, updated_at = ? WHERE id = ? AND count <> ?',
+        );
+        for (const line of lines) update.run(line.count, at, line.id, line.count);
+      })();
       ctx.orders.forget(auth.userId);
       const updated = findOrder(ctx.db, order.id) as OrderRow;
       return success(M.orderUpdated, {
