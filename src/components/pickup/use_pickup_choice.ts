@@ -64,39 +64,49 @@ export function usePickupChoice({
   const [selected, setSelected] = useState<string | null>(current?.id ?? null);
   const [note, setNote] = useState(currentNote ?? '');
   const live = useRef(true);
-  const chosen = useRef(selected);
-  chosen.current = selected;
 
-  const reload = useCallback(async () => {
-    if (token == null) {
-      setSlots(null);
-      return;
-    }
-    const loaded = await loadPickupSlots(token, service);
-    if (!live.current) return;
+  const apply = useCallback((loaded: PickupSlot[] | null) => {
     const list =
       loaded && current && !loaded.some((s) => s.id === current.id)
         ? [{ ...current, available: true }, ...loaded]
         : loaded;
     setSlots(list);
     if (list == null) return;
-    const keep = list.find((s) => s.id === chosen.current && s.available);
-    if (!keep) setSelected(current?.id ?? (preselect ? firstAvailable(list) : null));
-    // Loaded once per screen; the inputs do not change during it.
+    const fallback = current?.id ?? (preselect ? firstAvailable(list) : null);
+    setSelected((chosen) => (list.some((s) => s.id === chosen && s.available) ? chosen : fallback));
+    // The order's own window and the preselection are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token, service]);
+  }, []);
 
   useEffect(() => {
     live.current = true;
-    void reload();
+    if (token != null) {
+      void loadPickupSlots(token, service).then((loaded) => {
+        if (live.current) apply(loaded);
+      });
+    }
     return () => {
       live.current = false;
     };
-  }, [reload]);
+  }, [token, service, apply]);
+
+  const reload = useCallback(async () => {
+    if (token == null) return;
+    const loaded = await loadPickupSlots(token, service);
+    if (live.current) apply(loaded);
+  }, [token, service, apply]);
 
   const select = useCallback((id: string) => setSelected(id), []);
   const changeNote = useCallback((text: string) => setNote(text.slice(0, NOTE_MAX)), []);
-  return { slots, selected, note, select, setNote: changeNote, reload };
+  // Signed out: nothing to offer.
+  return {
+    slots: token == null ? null : slots,
+    selected,
+    note,
+    select,
+    setNote: changeNote,
+    reload,
+  };
 }
 
 /** The keys of a new order: none without the backend's windows; the note only when written. */

@@ -45,6 +45,10 @@ export class ReceiptSession {
     private readonly _l10n: AppLocalizations,
   ) {}
 
+  setPickup(pickup: PickupChoice): void {
+    this.pickup = pickup;
+  }
+
   setCharges(charges: Charges): void {
     this.charges = charges;
   }

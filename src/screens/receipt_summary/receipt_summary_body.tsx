@@ -34,7 +34,7 @@ export function ReceiptSummaryBody() {
     token: appState.currentUser?.token,
     service: addOrder.pickupService,
   });
-  session.pickup = pickup;
+  useEffect(() => session.setPickup(pickup), [session, pickup]);
 
   useEffect(() => subscribeLifecycle((state) => session.onLifecycle(state)), [session]);
 
