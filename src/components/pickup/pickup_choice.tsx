@@ -62,6 +62,7 @@ export function PickupChoiceView({
                   onPress={() => setDay(key)}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   style={[styles.day, on && styles.dayOn]}
                   testID={`${testID}.pickup.day.${index}`}
                 >
@@ -84,10 +85,13 @@ export function PickupChoiceView({
                     pickupWindowText(slot, now, l10n) +
                     (slot.available ? '' : ` · ${l10n.translate('pickupFull')}`)
                   }
+                  // Both forms: the phones read the first, the web build the second.
                   accessibilityState={{
                     checked: slot.id === selected,
                     disabled: !slot.available,
                   }}
+                  aria-checked={slot.id === selected}
+                  aria-disabled={!slot.available}
                   style={[
                     styles.slot,
                     slot.id === selected && styles.slotOn,
@@ -166,11 +170,11 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     paddingVertical: 4,
   },
-  slotOn: { borderColor: colors.button, borderWidth: 2, backgroundColor: '#E6F3F4' },
+  slotOn: { borderColor: colors.button, borderWidth: 2, backgroundColor: colors.button },
   slotFull: { backgroundColor: '#F2F2F2', borderColor: '#D0D0D0' },
   // Times read left to right in both languages.
   slotText: { fontSize: 15, color: colors.accent, writingDirection: 'ltr' },
-  slotTextOn: { color: colors.button, fontWeight: '600' },
+  slotTextOn: { color: colors.white, fontWeight: '600' },
   slotTextFull: { color: colors.grey },
   fullText: { fontSize: 12, color: colors.darkGrey },
   none: { fontSize: 15, color: colors.accent, lineHeight: 22 },
