@@ -5,14 +5,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import { openDb, setSetting, type Db } from '../src/db.js';
 import { moveOrder, runOps } from '../src/ops_commands.js';
-import {
-  catalogue,
-  orderBody,
-  signUp,
-  startServer,
-  type Customer,
-  type TestServer,
-} from './helpers.js';
+import { catalogue, orderBody, signUp, startServer, type TestServer } from './helpers.js';
 
 // 2027-01-04 is a Monday; Friday (2027-01-08) has no collections in the seeded settings.
 const at = (day: number, hour: number, minute = 0) =>
