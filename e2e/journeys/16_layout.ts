@@ -219,7 +219,9 @@ export const layout: Journey = {
     await controlsTakeTheirTaps(page, 'the catalogue');
     await tap(byId(page, 'iron_and_wash.next'));
     await waitForPath(page, '/receipt_summary_screen');
-    await visible(byId(page, 'receipt.terms.check'));
+    // The collection windows come in after the invoice and push the terms row down, to be scrolled to.
+    await visible(byId(page, 'receipt.pickup'));
+    await byId(page, 'receipt.terms.check').scrollIntoViewIfNeeded();
     await tapsLand(page, byId(page, 'receipt.terms.check'), 'receipt.terms.check');
     await tapsLand(page, byId(page, 'receipt.terms.link'), 'receipt.terms.link');
     await controlsTakeTheirTaps(page, 'the receipt');

@@ -24,6 +24,7 @@ import { keptBasket } from './22_kept_basket.ts';
 import { keptLists } from './25_kept_lists.ts';
 import { webApp } from './26_web_app.ts';
 import { sessionsEnd } from './28_sessions_end.ts';
+import { pickupWindows } from './29_pickup_windows.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -51,5 +52,6 @@ export const journeys: Journey[] = [
   keptLists,
   webApp,
   sessionsEnd,
+  pickupWindows,
   layout,
 ];

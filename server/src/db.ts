@@ -201,6 +201,7 @@ export function openDb(dbPath: string): Db {
     );
   migrate(db);
   db.exec('CREATE INDEX IF NOT EXISTS checkouts_unused ON checkouts(state, paid_at)');
+  db.exec('CREATE INDEX IF NOT EXISTS orders_by_pickup ON orders(pickup_starts_at)');
   return db;
 }
 
@@ -212,6 +213,10 @@ function migrate(db: Db): void {
     ['checkouts', 'card_brand', 'TEXT'],
     ['checkouts', 'card_last4', 'TEXT'],
     ['users', 'deleted_at', 'INTEGER'],
+    ['orders', 'pickup_slot', 'TEXT'],
+    ['orders', 'pickup_starts_at', 'INTEGER'],
+    ['orders', 'pickup_ends_at', 'INTEGER'],
+    ['orders', 'note', 'TEXT'],
   ];
   for (const [table, column, type] of added) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];

@@ -160,6 +160,23 @@ export const M = {
     en: 'Your request has been sent. We will bring you a basket soon.',
     ar: 'تم إرسال طلبك، سنحضر لك السلة قريباً.',
   },
+  pickupSlots: { en: 'The collection times.', ar: 'مواعيد الاستلام.' },
+  pickupUnknown: {
+    en: 'This collection time is not offered. Please choose another one.',
+    ar: 'موعد الاستلام هذا غير متاح، يرجى اختيار موعد آخر.',
+  },
+  pickupPast: {
+    en: 'This collection time has passed or is too close. Please choose a later one.',
+    ar: 'موعد الاستلام هذا قد فات أو أصبح قريباً جداً، يرجى اختيار موعد لاحق.',
+  },
+  pickupFull: {
+    en: 'This collection time is full. Please choose another one.',
+    ar: 'موعد الاستلام هذا مكتمل، يرجى اختيار موعد آخر.',
+  },
+  noteTooLong: {
+    en: 'The note may hold up to 200 characters.',
+    ar: 'يمكن أن تحتوي الملاحظة على 200 حرف كحد أقصى.',
+  },
   orderUpdated: { en: 'Your order has been updated.', ar: 'تم تعديل طلبك.' },
   orderLocked: {
     en: 'This order can no longer be changed.',

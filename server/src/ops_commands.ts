@@ -5,6 +5,7 @@ import { reverseUnusedPayments } from './routes/payments.js';
 import { lastSentCode } from './sms.js';
 import { safeField } from './terminal.js';
 import { isoLocal } from './time.js';
+import { pickupSettings, takenCounts, windowsOfDay } from './pickup.js';
 
 const STATUS_NAMES: Record<string, string> = {
   '0': 'sent',
@@ -20,7 +21,8 @@ const USAGE = `Operator commands (the database is FENLIX_DB, default data/fenlix
                                        date the order's latest step of that status back
   notify <phone> <arabic> <english>    send a customer a notification in both languages
   set-version <build> [name]           the lowest client build still allowed
-  orders <phone>                       a customer's orders
+  orders <phone>                       a customer's orders, with their collection windows and notes
+  slots [YYYY-MM-DD]                   the collection windows of a day (default today) and their orders
   reversals                            paid checkouts that no order used, given back
   bench-seed <phone> <password>        a large catalogue and 2,000 orders for benchmarks`;
 
@@ -121,7 +123,8 @@ function listOrders(db: Db, phone: string): string {
   const user = userByPhone(db, phone);
   const rows = db
     .prepare(
-      `SELECT order_number, status, payment_method, total_price_cents, count, created_at, deleted_at
+      `SELECT order_number, status, payment_method, total_price_cents, count, created_at, deleted_at,
+         pickup_starts_at, pickup_ends_at, note
        FROM orders WHERE user_id = ? ORDER BY id`,
     )
     .all(user.id) as {
@@ -132,6 +135,9 @@ function listOrders(db: Db, phone: string): string {
     count: number;
     created_at: number;
     deleted_at: number | null;
+    pickup_starts_at: number | null;
+    pickup_ends_at: number | null;
+    note: string | null;
   }[];
   if (rows.length === 0) return `${safeField(user.name)} has no orders.`;
   const lines = rows.map((o) =>
@@ -142,12 +148,81 @@ function listOrders(db: Db, phone: string): string {
       centsText(o.total_price_cents),
       `${o.count} pieces`,
       isoLocal(o.created_at),
+      o.pickup_starts_at === null || o.pickup_ends_at === null
+        ? '-'
+        : windowText(o.pickup_starts_at, o.pickup_ends_at),
+      // The customer's own text: escaped, so that a newline in it stays on the order's line.
+      o.note === null ? '-' : safeField(o.note),
       o.deleted_at === null ? '' : 'deleted by customer',
     ]
       .join('\t')
       .trimEnd(),
   );
-  return ['number\tstatus\tpayment\ttotal\tpieces\tcreated', ...lines].join('\n');
+  return ['number\tstatus\tpayment\ttotal\tpieces\tcreated\tcollection\tnote', ...lines].join('\n');
+}
+
+/** "2027-01-05 18:00–20:00" */
+function windowText(startsAt: number, endsAt: number): string {
+  return `${isoLocal(startsAt).slice(0, 10)} ${isoLocal(startsAt).slice(11, 16)}–${isoLocal(endsAt).slice(11, 16)}`;
+}
+
+/** A day's windows under either service's hours, each with its orders; windows no longer in the hours still show their orders. */
+function listSlots(db: Db, dayText: string | undefined, now: number): string {
+  let day: Date;
+  if (dayText === undefined) {
+    const today = new Date(now);
+    day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  } else {
+    const match = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(dayText);
+    day = match
+      ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+      : new Date(NaN);
+    if (!match || isoLocal(day.getTime()).slice(0, 10) !== dayText) {
+      throw new UsageError('The day is a date such as 2027-01-05.');
+    }
+  }
+  const from = day.getTime();
+  const to = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  const settings = pickupSettings(db);
+  const windows = new Map<string, { startsAt: number; endsAt: number }>();
+  for (const w of [
+    ...windowsOfDay(day, settings, 'wash'),
+    ...windowsOfDay(day, settings, 'blanket'),
+  ])
+    windows.set(w.id, w);
+  const orders = db
+    .prepare(
+      `SELECT pickup_slot, pickup_starts_at, pickup_ends_at, order_number FROM orders
+       WHERE pickup_starts_at >= ? AND pickup_starts_at < ? AND deleted_at IS NULL AND status <> '3'
+       ORDER BY pickup_starts_at, id`,
+    )
+    .all(from, to) as {
+    pickup_slot: string;
+    pickup_starts_at: number;
+    pickup_ends_at: number;
+    order_number: string;
+  }[];
+  for (const o of orders) {
+    if (!windows.has(o.pickup_slot)) {
+      windows.set(o.pickup_slot, { startsAt: o.pickup_starts_at, endsAt: o.pickup_ends_at });
+    }
+  }
+  const dayName = isoLocal(from).slice(0, 10);
+  if (windows.size === 0) return `No collection windows on ${dayName}.`;
+  const taken = takenCounts(db, from, to);
+  const lines = [...windows.entries()]
+    .sort(([, a], [, b]) => a.startsAt - b.startsAt)
+    .map(([id, w]) =>
+      [
+        windowText(w.startsAt, w.endsAt),
+        `${taken.get(id) ?? 0}/${settings.capacity}`,
+        orders
+          .filter((o) => o.pickup_slot === id)
+          .map((o) => o.order_number)
+          .join(' ') || '-',
+      ].join('\t'),
+    );
+  return ['window\ttaken\torders', ...lines].join('\n');
 }
 
 function listReversals(db: Db): string {
@@ -175,7 +250,7 @@ function listReversals(db: Db): string {
   return ['checkout\tphone\tamount\tpaid\treversed', ...lines].join('\n');
 }
 
-export async function runOps(args: string[], db: Db): Promise<string> {
+export async function runOps(args: string[], db: Db, now = Date.now()): Promise<string> {
   const [command, ...rest] = args;
   switch (command) {
     case 'last-code': {
@@ -222,6 +297,8 @@ export async function runOps(args: string[], db: Db): Promise<string> {
       if (!phone) throw new UsageError('orders needs a phone number.');
       return listOrders(db, phone);
     }
+    case 'slots':
+      return listSlots(db, rest[0], now);
     case 'reversals':
       return listReversals(db);
     case 'bench-seed': {

@@ -1,5 +1,6 @@
 import type { Db } from './db.js';
 import { centsText } from './money.js';
+import { pickupRecord } from './pickup.js';
 import { clockText, dateText, hoursMinutes, isoLocal } from './time.js';
 
 interface UserRow {
@@ -48,6 +49,10 @@ export interface OrderRow {
   updated_at: number;
   user_name: string;
   building_number: string;
+  pickup_slot: string | null;
+  pickup_starts_at: number | null;
+  pickup_ends_at: number | null;
+  note: string | null;
 }
 
 export interface LineRow {
@@ -67,7 +72,7 @@ export interface LineRow {
 const ORDER_COLUMNS = `o.id, o.order_number, o.user_id, o.building_id, o.house_number, o.status,
   o.payment_method, o.count, o.total_cents, o.gross_cents, o.total_price_cents,
   o.service_price_cents, o.tax, o.created_at, o.updated_at, u.name AS user_name,
-  b.number AS building_number`;
+  b.number AS building_number, o.pickup_slot, o.pickup_starts_at, o.pickup_ends_at, o.note`;
 
 const ORDER_FROM = `FROM orders o JOIN users u ON u.id = o.user_id JOIN buildings b ON b.id = o.building_id`;
 
@@ -135,6 +140,8 @@ export function orderRecord(o: OrderRow, lines: LineRow[], history: StampRow[] =
     air_list_count: air.length,
     blanket_list_count: blanket.length,
     status_history: history.map((h) => ({ status: h.status, at: isoLocal(h.at) })),
+    pickup_slot: pickupRecord(o),
+    note: o.note,
   };
 }
 

@@ -112,6 +112,11 @@ export const DEFAULT_SETTINGS: Record<string, string> = {
     'مواعيد خدمة البطانيات والمفارش: من السبت إلى الخميس، من الساعة 8 صباحاً حتى 8 مساءً. تُسلّم البطانيات خلال ثلاثة أيام.',
   blanket_en:
     'Blankets and bedspreads hours: Saturday to Thursday, 8 am to 8 pm. Blankets are delivered within three days.',
+  // Collection windows: the days (0 Sunday … 6 Saturday), each service's hours, orders per window.
+  pickup_days: '6,0,1,2,3,4',
+  pickup_hours_wash: '08:00-22:00',
+  pickup_hours_blanket: '08:00-20:00',
+  pickup_capacity: '8',
   contact_number: '0512345670',
   client_version_code: '1',
   client_version_name: '1.0.0',

@@ -8,6 +8,8 @@ export class AddOrderState extends ChangeNotifier {
   count = 0;
   clothesList: ClothesItem[] | null = null;
   checkBoxValueForReceiptScreen = false;
+  /** Whose working hours the collection windows follow: blankets keep shorter ones. */
+  pickupService: 'wash' | 'blanket' = 'wash';
 
   setTotalPrice(value: number): void {
     this.totalPrice = value;

@@ -1,4 +1,5 @@
 import type { AirListElement } from '@/models/order_details';
+import type { OrderPickup } from '@/models/pickup_slot';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -13,6 +14,15 @@ export class EditOrderState extends ChangeNotifier {
   totalCount = 0;
   /** Set by the orders list for an order that may still change; never by an address. */
   editable = false;
+  /** The order's collection window and note, as the orders list had them. */
+  pickupSlot: OrderPickup | null = null;
+  note: string | null = null;
+
+  setPickup(pickupSlot: OrderPickup | null, note: string | null): void {
+    this.pickupSlot = pickupSlot;
+    this.note = note;
+    this.notifyListeners();
+  }
 
   setEditable(value: boolean): void {
     this.editable = value;

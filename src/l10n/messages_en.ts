@@ -225,6 +225,31 @@ export const messagesEn = {
   ageDayTwo: '2 days',
   ageDayFew: '{n} days',
   ageDayMany: '{n} days',
+  // Collection windows and the note for the laundry
+  pickupQuestion: 'When should we collect it?',
+  pickupFull: 'Full',
+  pickupNoneFree:
+    'No collection time is free in the next three days. The laundry will agree one with you.',
+  pickupToday: 'Today',
+  pickupTomorrow: 'Tomorrow',
+  weekday0: 'Sun',
+  weekday1: 'Mon',
+  weekday2: 'Tue',
+  weekday3: 'Wed',
+  weekday4: 'Thu',
+  weekday5: 'Fri',
+  weekday6: 'Sat',
+  pickupWindow: '{day} {from}–{to}',
+  pickupCollection: 'Collection: {window}',
+  orderNoteLabel: 'Note for the laundry (optional)',
+  orderNoteHint: 'For example: no starch, thobes on hangers',
+  orderNoteShown: 'Note: {note}',
+  noteLeftZero: 'No characters left',
+  noteLeftOne: '1 character left',
+  noteLeftTwo: '2 characters left',
+  noteLeftFew: '{n} characters left',
+  noteLeftMany: '{n} characters left',
+  noteLeftOther: '{n} characters left',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

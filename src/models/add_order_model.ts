@@ -11,6 +11,8 @@ export type AddOrderMap = {
   id: string;
   type: number;
   clothes: AddOrderLine[];
+  pickup_slot?: string;
+  note?: string;
 };
 
 export type AddOrderFields = {
@@ -24,6 +26,9 @@ export type AddOrderFields = {
   paymentId: string;
   type: number;
   clothes: AddOrderLine[];
+  /** A collection window's id and a note for the laundry; sent only when the backend offers windows. */
+  pickupSlot?: string;
+  note?: string;
 };
 
 /** The body of a new order. It is only ever written, never read. */
@@ -42,6 +47,8 @@ export class AddOrderModel {
   paymentId: string;
   type: number;
   clothes: AddOrderLine[];
+  pickupSlot?: string;
+  note?: string;
 
   constructor(fields: AddOrderFields) {
     this.totalPrice = fields.totalPrice;
@@ -54,6 +61,8 @@ export class AddOrderModel {
     this.paymentId = fields.paymentId;
     this.type = fields.type;
     this.clothes = fields.clothes;
+    this.pickupSlot = fields.pickupSlot;
+    this.note = fields.note;
   }
 
   toMap(): AddOrderMap {
@@ -68,6 +77,9 @@ export class AddOrderModel {
       id: this.paymentId,
       type: this.type,
       clothes: this.clothes.map((line) => ({ ...line })),
+      // Additive keys: a body without them is what a backend without windows always had.
+      ...(this.pickupSlot !== undefined ? { pickup_slot: this.pickupSlot } : {}),
+      ...(this.note !== undefined ? { note: this.note } : {}),
     };
   }
 

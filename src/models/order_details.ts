@@ -7,6 +7,7 @@ import { formatPlain } from '@/utils/money';
 
 import { DateTime } from './date_time';
 import { JsonReader, jsonText, type JsonValue } from './json';
+import { orderPickupJson, readOrderPickup, type OrderPickup } from './pickup_slot';
 
 export type OrderClotheJson = {
   id: number | null;
@@ -59,6 +60,8 @@ export type OrderDetailsJson = {
   air_list_count: number | null;
   blanket_list_count: number | null;
   status_history?: StatusStampJson[] | null;
+  pickup_slot?: { id: string; starts_at: string; ends_at: string } | null;
+  note?: string | null;
 };
 
 export type StatusStampJson = { status: string; at: string };
@@ -242,6 +245,8 @@ export type OrderDetailsFields = {
   airListCount?: number | null;
   blanketListCount?: number | null;
   statusHistory?: StatusStamp[] | null;
+  pickupSlot?: OrderPickup | null;
+  note?: string | null;
 };
 
 /** One order of the customer, as the orders list gives it. */
@@ -280,6 +285,10 @@ export class OrderDetails {
   blanketListCount: number | null;
   /** When the order reached each status, oldest first; null when the backend sends none. */
   statusHistory: StatusStamp[] | null;
+  /** The collection window; null when none was chosen or the backend keeps none. */
+  pickupSlot: OrderPickup | null;
+  /** The customer's note for the laundry, or null. */
+  note: string | null;
 
   constructor(fields: OrderDetailsFields) {
     this.id = fields.id ?? null;
@@ -308,6 +317,8 @@ export class OrderDetails {
     this.airListCount = fields.airListCount ?? null;
     this.blanketListCount = fields.blanketListCount ?? null;
     this.statusHistory = fields.statusHistory ?? null;
+    this.pickupSlot = fields.pickupSlot ?? null;
+    this.note = fields.note ?? null;
   }
 
   static fromJson(json: unknown): OrderDetails {
@@ -341,6 +352,9 @@ export class OrderDetails {
       airListCount: r.integerOrNull('air_list_count'),
       blanketListCount: r.integerOrNull('blanket_list_count'),
       statusHistory: readStatusHistory(r.jsonValue('status_history')),
+      // Additive keys: absent or malformed reads as none, never failing the order.
+      pickupSlot: readOrderPickup(r.jsonValue('pickup_slot')),
+      note: noteOf(r.jsonValue('note')),
     });
   }
 
@@ -389,9 +403,14 @@ export class OrderDetails {
             })),
           }
         : {}),
+      ...(this.pickupSlot ? { pickup_slot: orderPickupJson(this.pickupSlot) } : {}),
+      ...(this.note != null ? { note: this.note } : {}),
     };
   }
 }
+
+const noteOf = (value: JsonValue) =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 /**
  * The orders of one list answer, each read the first time it is asked for, so that the first

@@ -32,6 +32,11 @@ export class Utils {
     return `${base}/makePayment?total_price=${formatTwoDecimals(totalPrice)}&type=${type}`;
   }
 
+  /** The collection windows of the coming days, under the hours of the order's service. */
+  static pickupSlotsUrl(service: 'wash' | 'blanket'): string {
+    return `${base}/pickupSlots?service=${service}`;
+  }
+
   /** Same scheme as the configured origin, so production keeps HTTPS. */
   static appVersionUrl(): string {
     return `${base}/app_version`;

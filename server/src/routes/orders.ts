@@ -8,6 +8,14 @@ import { closeTo } from '../money.js';
 import { addNotification, statusNotice } from '../notify.js';
 import { MINIMUM_ORDER_CENTS, priceLines, taxMatches, type Priced } from '../pricing.js';
 import { findOrder, historyOf, linesOf, orderRecord, type OrderRow } from '../records.js';
+import {
+  checkWindow,
+  cleanNote,
+  pickupSlotsAnswer,
+  serviceOfLines,
+  type PickupService,
+  type PickupWindow,
+} from '../pickup.js';
 import { LIMITS, pricingSettings } from '../settings.js';
 import { throttle } from '../throttle.js';
 import { S } from '../validate.js';
@@ -40,6 +48,18 @@ const lineSchema = {
 const BLANKETS = '3';
 
 const amount = { type: 'number', minimum: 0, maximum: 10000000 };
+
+// Both optional: a client that knows nothing of windows and notes sends neither. The note's own
+// limit is checked after cleaning, so this bound only keeps bodies small.
+const pickupKeys = {
+  pickup_slot: { anyOf: [S.text(40), { type: 'null' }] },
+  note: { anyOf: [S.text(2000), { type: 'null' }] },
+};
+
+interface PickupInput {
+  pickup_slot?: string | null;
+  note?: string | null;
+}
 
 /** The lines by item; an item named twice is refused, so that no line passes its limit. */
 function linesByItem(lines: LineInput[]): Map<number, number> {
@@ -113,7 +133,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       id: string;
       type: number;
       clothes: LineInput[];
-    };
+    } & PickupInput;
   }>(
     '/addOrder',
     {
@@ -131,6 +151,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             id: S.text(200),
             type: { type: 'integer' },
             clothes: lineSchema,
+            ...pickupKeys,
           },
           [
             'total_price',
@@ -178,6 +199,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
         if (count === 0 && item.category_id !== BLANKETS) throw refuse(M.zeroCount);
         items.push({ ...item, count });
       }
+
+      const note = body.note == null ? null : cleanNote(body.note);
+      const service = serviceOfLines(items.map((i) => i.category_id));
 
       let priced: Priced;
       if (items.length === 0) {
@@ -240,6 +264,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             checkoutId = checkout.id;
             paidCents = checkout.amount_cents;
           }
+          // Under the write lock, so that two orders cannot both take a window's last place; after
+          // the repeat of a paid order above, which already holds its place.
+          const window: PickupWindow | null = body.pickup_slot
+            ? checkWindow(ctx.db, at, body.pickup_slot, service)
+            : null;
           const user = ctx.db
             .prepare('SELECT building_id, house_number FROM users WHERE id = ?')
             .get(auth.userId) as { building_id: number; house_number: string };
@@ -250,8 +279,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             .prepare(
               `INSERT INTO orders (id, order_number, user_id, building_id, house_number, status,
                payment_method, checkout_id, paid_cents, count, total_cents, gross_cents,
-               total_price_cents, service_price_cents, tax, tax_service, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+               total_price_cents, service_price_cents, tax, tax_service, created_at, updated_at,
+               pickup_slot, pickup_starts_at, pickup_ends_at, note)
+             VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
             .run(
               next,
@@ -271,6 +301,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
               charges.taxService,
               at,
               at,
+              window?.id ?? null,
+              window?.startsAt ?? null,
+              window?.endsAt ?? null,
+              note,
             );
           const line = ctx.db.prepare(
             `INSERT INTO order_lines (order_id, clothe_id, count, name_ar, name_en, price, new_price,
@@ -315,7 +349,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
       gross_price?: number | null;
       clothes: LineInput[];
       order_id: string | number;
-    };
+    } & PickupInput;
   }>(
     '/updateOrder',
     {
@@ -330,6 +364,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
             gross_price: { anyOf: [{ type: 'number' }, { type: 'null' }] },
             clothes: lineSchema,
             order_id: S.id,
+            ...pickupKeys,
           },
           ['total_price', 'count', 'total', 'clothes', 'order_id'],
         ),
@@ -359,8 +394,26 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
         taxService,
       });
       checkTotals(priced, { ...body, gross_price: undefined });
+      // Absent keys leave the window and the note as they are; null or "" takes them away.
+      const note = body.note === undefined ? undefined : cleanNote(body.note ?? '');
+      const service = serviceOfLines(lines.map((l) => l.category_id));
       const at = ctx.now();
       ctx.db.transaction(() => {
+        // Only this process writes windows, and the transaction runs at once: the count it reads
+        // cannot change before the write.
+        if (body.pickup_slot !== undefined && body.pickup_slot !== order.pickup_slot) {
+          const window = body.pickup_slot
+            ? checkWindow(ctx.db, at, body.pickup_slot, service, order.id)
+            : null;
+          ctx.db
+            .prepare(
+              'UPDATE orders SET pickup_slot = ?, pickup_starts_at = ?, pickup_ends_at = ? WHERE id = ?',
+            )
+            .run(window?.id ?? null, window?.startsAt ?? null, window?.endsAt ?? null, order.id);
+        }
+        if (note !== undefined) {
+          ctx.db.prepare('UPDATE orders SET note = ? WHERE id = ?').run(note, order.id);
+        }
         // Holds only while the order is still open: staff may have received it since it was read.
         const changed = ctx.db
           .prepare(
@@ -428,6 +481,20 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, requireAuth: AuthOpt
         order.status === '3' && order.payment_method === '1' ? M.orderCancelled : M.orderDeleted,
       );
     },
+  );
+
+  app.get<{ Querystring: { service?: PickupService } }>(
+    '/pickupSlots',
+    {
+      ...requireAuth,
+      schema: {
+        querystring: S.object({ service: { type: 'string', enum: ['wash', 'blanket'] } }, []),
+      },
+    },
+    async (request) =>
+      success(M.pickupSlots, {
+        data: pickupSlotsAnswer(ctx.db, ctx.now(), request.query.service ?? 'wash'),
+      }),
   );
 
   // Compressed here, once per kept answer, rather than by the compression plugin on every read.

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PendingRecords } from '@/app_data/pending_records';
@@ -16,15 +17,28 @@ import { DialogCard } from './dialog_card';
 /** A question's own answers: each named for what it does, the destructive one in red. */
 export type QuestionLabels = { keep?: string; yes?: string; destructive?: boolean };
 
-type Props = { message: string; onAnswer: (yes: boolean) => void } & QuestionLabels;
+type Props = {
+  message: string;
+  onAnswer: (yes: boolean) => void;
+  /** What the question asks besides yes or no, under its text. */
+  children?: ReactNode;
+} & QuestionLabels;
 
-export function LogoutDialogView({ message, onAnswer, keep, yes, destructive = false }: Props) {
+export function LogoutDialogView({
+  message,
+  onAnswer,
+  keep,
+  yes,
+  destructive = false,
+  children,
+}: Props) {
   const l10n = useLocalizations();
   return (
     <DialogCard testID="dialog.logout">
       <AppText style={styles.message} nativeID={useDialogTitleId()}>
         {message}
       </AppText>
+      {children}
       <View style={styles.divider} />
       <View style={styles.row}>
         <Pressable

@@ -101,6 +101,7 @@ export function BlanketsAndBedspreadsScreen() {
           l10n,
           (chosen) =>
             keepReceipt(appState.currentUser?.id, 'blankets', blankets, store.figures, chosen),
+          'blanket',
         )
       }
       charges={charges}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { PickupChoiceView } from '@/components/pickup/pickup_choice';
 import { useLocalizations } from '@/locale/localization';
 import { EditOrderLines } from '@/screens/order_edit_shared/edit_order_line_row';
 import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
@@ -15,7 +16,7 @@ import { MenuTitle } from './components/menu_title';
 export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditable: boolean }) {
   const l10n = useLocalizations();
   const { height } = useWindowDimensions();
-  const { lines, figures, add, remove, submit } = useEditOrder(isEditable, true);
+  const { lines, figures, add, remove, submit, pickup } = useEditOrder(isEditable, true);
 
   return (
     <EditOrderPage testID="edit_order.blankets" isEditable={isEditable}>
@@ -27,6 +28,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
           onAdd={add}
           onRemove={remove}
         />
+        <PickupChoiceView choice={pickup} testID="edit_order" />
         <View style={{ height: height * 0.2 }} />
         <View style={styles.divider} />
         <View style={{ height: height * 0.02 }} />

@@ -12,13 +12,15 @@ import { failureMessage, failureOfResponse } from '@/services/failure';
 import { replace, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
+import { askDoorStepOrder, type DoorStepKeys } from './door_step_question';
+
 /** The "Sorry" dialog with a message of the server, or none. */
 export function errorDialog(l10n: AppLocalizations, error = ''): Promise<void> {
   return showSorryDialog(l10n, error);
 }
 
 /** A basket left at the door: cash on delivery, no lines, the service price and tax of the settings. */
-export function doorStepOrderBody(settings: Settings) {
+export function doorStepOrderBody(settings: Settings, pickup: DoorStepKeys = {}) {
   const model = new AddOrderModel({
     totalPrice: 0.0,
     count: 0,
@@ -31,7 +33,7 @@ export function doorStepOrderBody(settings: Settings) {
     clothes: [],
   });
   // No gross price: the basket is priced when it is collected.
-  return { ...model.toMap(), gross_price: null };
+  return { ...model.toMap(), gross_price: null, ...pickup };
 }
 
 /**
@@ -55,7 +57,13 @@ async function doorStepFlow(
   known: Settings | null,
   reloadSettings: () => Promise<Settings | null>,
 ): Promise<void> {
-  if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
+  const signedIn = appState.currentUser;
+  let pickup: DoorStepKeys = {};
+  if (signedIn) {
+    const answer = await askDoorStepOrder(signedIn.token);
+    if (answer == null || answer === false) return;
+    pickup = answer;
+  } else if ((await LogoutDialog.dialog(l10n.translate('confirmOrder'))) !== true) return;
   const user = appState.currentUser;
   if (!user) {
     // A guest cannot order: say why, and offer the way to sign in.
@@ -74,7 +82,9 @@ async function doorStepFlow(
     return;
   }
   const response = await requestWhileBusy(appState, l10n, () =>
-    new Services().post(Utils.ADD_ORDER_URL, doorStepOrderBody(settings), { token: user.token }),
+    new Services().post(Utils.ADD_ORDER_URL, doorStepOrderBody(settings, pickup), {
+      token: user.token,
+    }),
   );
   if (response === null) return;
   if (response.status === false) {

@@ -228,3 +228,55 @@ describe('door-step basket order', () => {
     expect(backend.sent('POST', Utils.ADD_ORDER_URL)).toHaveLength(0);
   });
 });
+
+describe('the basket’s collection window and note', () => {
+  const PICKUP = `${Utils.API_BASE_URL}/pickupSlots`;
+  const slot = (id: string, available: boolean) => ({
+    id,
+    starts_at: `${id}:00.000`,
+    ends_at: `${id.slice(0, 11)}20:00:00.000`,
+    label: '',
+    label_ar: '',
+    available,
+  });
+
+  beforeEach(() => {
+    backend.on('POST', Utils.ADD_ORDER_URL, {
+      body: { status: true, msg: 'Order sent', msg_ar: 'تم إرسال الطلب' },
+    });
+  });
+
+  it('asks with the windows and sends the chosen one and the note', async () => {
+    backend.on('GET', PICKUP, {
+      body: {
+        status: true,
+        data: [slot('2030-01-08T16:00', false), slot('2030-01-08T18:00', true)],
+      },
+    });
+    await storeCustomer();
+    await renderHome();
+    await act(async () => fireEvent.press(screen.getByTestId('home.services.door_step')));
+    await screen.findByTestId('receipt.pickup.slot.1');
+    expect(screen.getByTestId('receipt.pickup.slot.1').props.accessibilityState.checked).toBe(true);
+    await act(async () => fireEvent.changeText(screen.getByTestId('receipt.note'), 'at the door'));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
+    expect(backend.sent('POST', Utils.ADD_ORDER_URL)[0].body).toMatchObject({
+      clothes: [],
+      pickup_slot: '2030-01-08T18:00',
+      note: 'at the door',
+    });
+  });
+
+  it('without the route asks as before and sends neither key', async () => {
+    backend.on('GET', PICKUP, { status: 404, body: { status: false, msg: 'Not found.' } });
+    await storeCustomer();
+    await renderHome();
+    await act(async () => fireEvent.press(screen.getByTestId('home.services.door_step')));
+    await act(async () => {});
+    expect(screen.queryByTestId('receipt.pickup')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.logout.yes')));
+    const body = backend.sent('POST', Utils.ADD_ORDER_URL)[0].body as object;
+    expect(body).not.toHaveProperty('pickup_slot');
+    expect(body).not.toHaveProperty('note');
+  });
+});

@@ -19,6 +19,7 @@ export async function goToReceipt(
   chosenItems: () => ClothesItem[],
   l10n: AppLocalizations,
   keep?: (items: ClothesItem[]) => Promise<void>,
+  pickupService: 'wash' | 'blanket' = 'wash',
 ): Promise<void> {
   if (figures.pieces <= 0) return;
   if (!meetsMinimumOrderCents(figures.totalCents)) {
@@ -30,6 +31,7 @@ export async function goToReceipt(
   addOrder.setGrossPrice(amountOf(figures.grossCents));
   addOrder.setCount(figures.pieces);
   addOrder.setClothesList(items);
+  addOrder.pickupService = pickupService;
   await keep?.(items).catch(() => console.debug('receipt not kept'));
   push(Routes.receiptSummary);
 }

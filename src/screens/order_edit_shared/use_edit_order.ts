@@ -6,6 +6,7 @@ import { useRead } from '@/app_repo/provider';
 import { requestWhileBusy } from '@/components/busy_request';
 import { showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
+import { updateOrderPickupKeys, usePickupChoice } from '@/components/pickup/use_pickup_choice';
 import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_language';
 import { useLocalizations } from '@/locale/localization';
 import type { AirListElement } from '@/models/order_details';
@@ -43,6 +44,14 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
     servicePrice: editState.servicePrice,
     grossChange: 0,
   }));
+  // Offered only while the order may change; an older backend offers none and gets no keys.
+  const pickup = usePickupChoice({
+    token: isEditable ? appState.currentUser?.token : null,
+    service: withGross ? 'blanket' : 'wash',
+    current: editState.pickupSlot,
+    currentNote: editState.note,
+    preselect: false,
+  });
 
   const change = useCallback(
     (line: AirListElement, step: 1 | -1) => {
@@ -64,9 +73,11 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
       return;
     }
     const response = await requestWhileBusy(appState, l10n, () =>
-      new Services().post(Utils.UPDATE_ORDER_URL, updateOrderBody(figures, sent, withGross), {
-        header: authorizedHeaders(appState.currentUser?.token),
-      }),
+      new Services().post(
+        Utils.UPDATE_ORDER_URL,
+        { ...updateOrderBody(figures, sent, withGross), ...updateOrderPickupKeys(pickup) },
+        { header: authorizedHeaders(appState.currentUser?.token) },
+      ),
     );
     if (response === null) return;
     if (response.status === true) {
@@ -75,8 +86,10 @@ export function useEditOrder(isEditable: boolean, withGross: boolean) {
     } else {
       const message = typeof response.msg === 'string' ? response.msg : null;
       await showSorryDialog(l10n, message);
+      // A window may have filled up meanwhile.
+      void pickup.reload();
     }
   };
 
-  return { lines, figures, add, remove, submit };
+  return { lines, figures, add, remove, submit, pickup };
 }

@@ -26,6 +26,7 @@ export function openOrderLines(order: OrderDetails, state: EditOrderState): void
     state.setBlanketsList(order.blanketList ?? []);
   }
   setFigures(order, state);
+  state.setPickup(order.pickupSlot, order.note);
   state.setEditable(editable);
   push(route, editable ? EDITABLE_ARGUMENT : undefined);
 }

@@ -604,3 +604,51 @@ describe('a long list', () => {
     expect(screen.queryByTestId('orders.card.N1')).toBeNull();
   });
 });
+
+describe('the collection window and the note on the card', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const localDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  // The next Tuesday at least two days ahead, so that it shows by its name.
+  const tuesday = () => {
+    const d = new Date();
+    d.setDate(d.getDate() + 2);
+    while (d.getDay() !== 2) d.setDate(d.getDate() + 1);
+    return localDay(d);
+  };
+  const window = (day: string) => ({
+    id: `${day}T18:00`,
+    starts_at: `${day}T18:00:00.000`,
+    ends_at: `${day}T20:00:00.000`,
+  });
+
+  it.each([
+    ['en', tuesday(), 'Collection: Tue 18:00–20:00', 'Note: no starch thobes on hangers'],
+    ['ar', tuesday(), 'الاستلام: الثلاثاء 18:00–20:00', 'ملاحظة: no starch thobes on hangers'],
+    ['en', localDay(new Date()), 'Collection: Today 18:00–20:00', null],
+    ['ar', localDay(new Date()), 'الاستلام: اليوم 18:00–20:00', null],
+  ] as const)('%s: %s reads %p', async (lang, day, collection, note) => {
+    await renderOrders(
+      [
+        orderJson({
+          pickup_slot: window(day),
+          note: note ? 'no starch\nthobes on hangers' : null,
+        }),
+      ],
+      lang,
+    );
+    expect(screen.getByTestId('orders.card.FX-57.pickup')).toHaveTextContent(collection);
+    if (note) expect(screen.getByTestId('orders.card.FX-57.note')).toHaveTextContent(note);
+    else expect(screen.queryByTestId('orders.card.FX-57.note')).toBeNull();
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { pickup_slot: null, note: null }],
+    ['malformed', { pickup_slot: { id: 3, starts_at: 'soon' }, note: 7 }],
+  ])('an order whose window is %s still shows, without the lines', async (_, keys) => {
+    await renderOrders([orderJson(keys)]);
+    expect(screen.getByTestId('orders.card.FX-57')).toBeTruthy();
+    expect(screen.queryByTestId('orders.card.FX-57.pickup')).toBeNull();
+    expect(screen.queryByTestId('orders.card.FX-57.note')).toBeNull();
+  });
+});

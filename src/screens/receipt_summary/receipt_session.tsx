@@ -15,6 +15,8 @@ import { finalPriceCents, NO_CHARGES, rateOfBasis, type Charges } from '@/utils/
 import { push, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
+import { addOrderPickupKeys, type PickupChoice } from '@/components/pickup/use_pickup_choice';
+
 import { moneyText } from '../iron_and_wash/price_text';
 import { MadaOrNot } from './components/mada_or_not';
 import { offerPendingPaidOrder, submitOrder } from './submit_order';
@@ -33,6 +35,8 @@ export class ReceiptSession {
   paymentId: string | null = null;
   canAddOrder = false;
   charges: Charges = NO_CHARGES;
+  /** The collection window and note as the screen shows them now. */
+  pickup: PickupChoice | null = null;
   private readonly _services = new Services();
 
   constructor(
@@ -40,6 +44,10 @@ export class ReceiptSession {
     private readonly _addOrder: AddOrderState,
     private readonly _l10n: AppLocalizations,
   ) {}
+
+  setPickup(pickup: PickupChoice): void {
+    this.pickup = pickup;
+  }
 
   setCharges(charges: Charges): void {
     this.charges = charges;
@@ -204,6 +212,7 @@ export class ReceiptSession {
 
   buildOrder(paymentId: string): AddOrderModel {
     const addOrder = this._addOrder;
+    const keys = this.pickup ? addOrderPickupKeys(this.pickup) : {};
     return new AddOrderModel({
       totalPrice: amountOf(this.finalCents),
       count: addOrder.count,
@@ -215,6 +224,8 @@ export class ReceiptSession {
       paymentId,
       type: this.paymentType ?? CASH_ON_DELIVERY,
       clothes: this.orderClothes,
+      pickupSlot: keys.pickup_slot,
+      note: keys.note,
     });
   }
 
@@ -226,7 +237,14 @@ export class ReceiptSession {
     const paid = this.paymentType === CARD ? { checkoutId: paymentId, confirmed: true } : null;
     // A paid order that got no answer stays kept on the device; the customer is offered to send
     // it again (here or on the home screen), never sent again behind their back.
-    await submitOrder(this._appState, this._l10n, this.buildOrder(paymentId).toMap(), { paid });
+    const outcome = await submitOrder(
+      this._appState,
+      this._l10n,
+      this.buildOrder(paymentId).toMap(),
+      { paid },
+    );
     this._appState.setIsLoading(false);
+    // A window may have filled up meanwhile: the choices are brought up to date.
+    if (outcome === 'refused') void this.pickup?.reload();
   }
 }

@@ -10,6 +10,8 @@ import { useLocalizations } from '@/locale/localization';
 import { subscribeLifecycle } from '@/platform/app_lifecycle';
 import { colors } from '@/theme/style';
 import { LoadFailure } from '@/components/load_failure';
+import { PickupChoiceView } from '@/components/pickup/pickup_choice';
+import { usePickupChoice } from '@/components/pickup/use_pickup_choice';
 import { centsOf, formatCents, formatWhole } from '@/utils/money';
 import { finalPriceCents, serviceTaxCents, vatCents } from '@/utils/pricing';
 
@@ -28,6 +30,11 @@ export function ReceiptSummaryBody() {
   const l10n = useLocalizations();
   const [session] = useState(() => new ReceiptSession(appState, addOrder, l10n));
   const settings = useReceiptSettings((charges) => session.setCharges(charges));
+  const pickup = usePickupChoice({
+    token: appState.currentUser?.token,
+    service: addOrder.pickupService,
+  });
+  useEffect(() => session.setPickup(pickup), [session, pickup]);
 
   useEffect(() => subscribeLifecycle((state) => session.onLifecycle(state)), [session]);
 
@@ -93,6 +100,7 @@ export function ReceiptSummaryBody() {
             />
           </>
         ) : null}
+        {signedIn ? <PickupChoiceView choice={pickup} testID="receipt" /> : null}
         {signedIn ? <TermsRow addOrder={addOrder} /> : null}
       </ScrollView>
       {settings.ready && !settings.loading ? (

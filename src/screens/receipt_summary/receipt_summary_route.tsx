@@ -16,6 +16,7 @@ export function fillFromSnapshot(addOrder: AddOrderState, receipt: ReceiptSnapsh
   addOrder.setGrossPrice(amountOf(receipt.grossCents));
   addOrder.setCount(receipt.pieces);
   addOrder.setClothesList(receipt.items.map((item) => new ClothesItem(item)));
+  addOrder.pickupService = receipt.kind === 'blankets' ? 'blanket' : 'wash';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
@@ -542,3 +542,111 @@ test.each([
     expect(value('final').props.children).toBe('28.75');
   },
 );
+
+describe('the collection window and the note', () => {
+  const PICKUP = `${Utils.API_BASE_URL}/pickupSlots`;
+  const slot = (id: string, from: number, available = true) => ({
+    id,
+    starts_at: `${id}:00.000`,
+    ends_at: `${id.slice(0, 11)}${String(from + 2).padStart(2, '0')}:00:00.000`,
+    label: '',
+    label_ar: '',
+    available,
+  });
+  // Far enough ahead that the days show as weekdays, whatever day the tests run.
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  };
+  const SLOTS = [
+    slot(`${day(3)}T18:00`, 18, false),
+    slot(`${day(3)}T20:00`, 20),
+    slot(`${day(4)}T08:00`, 8),
+  ];
+  const checked = (index: number) =>
+    screen.getByTestId(`receipt.pickup.slot.${index}`).props.accessibilityState.checked;
+
+  test('the first free window is chosen; a full one is off and says so; the choice and the note are sent', async () => {
+    backend.on('GET', PICKUP, { body: { status: true, data: SLOTS } });
+    open();
+    await screen.findByTestId('receipt.pickup.slot.1');
+    expect(backend.sent('GET', PICKUP)[0].url).toBe(`${PICKUP}?service=wash`);
+    expect(screen.getByText('When should we collect it?')).toBeTruthy();
+    const full = screen.getByTestId('receipt.pickup.slot.0');
+    expect(full.props.accessibilityState.disabled).toBe(true);
+    expect(within(full).getByText('Full')).toBeTruthy();
+    expect([checked(0), checked(1)]).toEqual([false, true]);
+    await press('receipt.pickup.slot.0');
+    expect(checked(1)).toBe(true);
+    // The second day's windows show under its tab.
+    expect(screen.queryByTestId('receipt.pickup.slot.2')).toBeNull();
+    await press('receipt.pickup.day.1');
+    await press('receipt.pickup.slot.2');
+    expect(checked(2)).toBe(true);
+
+    expect(screen.getByTestId('receipt.note.left')).toHaveTextContent('200 characters left');
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('receipt.note'), '  no starch  '),
+    );
+    expect(screen.getByTestId('receipt.note.left')).toHaveTextContent('187 characters left');
+    await screen.findByTestId('receipt.pay');
+    await choose(1);
+    await screen.findByText('Order sent');
+    expect(orders()[0].body).toMatchObject({ pickup_slot: SLOTS[2].id, note: 'no starch' });
+  });
+
+  test('a refused order asks for the windows again, so that one filled meanwhile shows full', async () => {
+    // The last one registered answers first.
+    backend.on('GET', PICKUP, {
+      body: { status: true, data: [SLOTS[0], { ...SLOTS[1], available: false }, SLOTS[2]] },
+    });
+    backend.once('GET', PICKUP, { body: { status: true, data: SLOTS } });
+    backend.on('POST', Utils.ADD_ORDER_URL, {
+      body: { status: false, msg: 'This collection time is full.', msg_ar: 'مكتمل' },
+    });
+    open();
+    await screen.findByTestId('receipt.pickup.slot.1');
+    await screen.findByTestId('receipt.pay');
+    await choose(1);
+    await press('dialog.alert.ok');
+    await waitFor(() => expect(backend.sent('GET', PICKUP)).toHaveLength(2));
+    // The filled one is off, and the next free one is chosen in its place.
+    await waitFor(() => expect(checked(2)).toBe(true));
+    await press('receipt.pickup.day.0');
+    expect(screen.getByTestId('receipt.pickup.slot.1').props.accessibilityState.disabled).toBe(
+      true,
+    );
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a backend without the route', { status: 404, body: { status: false, msg: 'Not found.' } }],
+    ['a page that is not JSON', { status: 404, rawBody: '<h1>Not found</h1>' }],
+    ['no answer', { noAnswer: true }],
+    ['a refusal', { body: { status: false, msg: 'No' } }],
+  ])('%s: no choice, no note, and the order carries neither key', async (_, reply) => {
+    backend.on('GET', PICKUP, reply);
+    open();
+    await screen.findByTestId('receipt.pay');
+    await waitFor(() => expect(backend.sent('GET', PICKUP)).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByTestId('receipt.pickup')).toBeNull();
+    expect(screen.queryByTestId('receipt.pickup.loading')).toBeNull();
+    expect(screen.queryByTestId('receipt.note')).toBeNull();
+    await choose(1);
+    await screen.findByText('Order sent');
+    expect(Object.keys(orders()[0].body as object)).not.toEqual(
+      expect.arrayContaining(['pickup_slot']),
+    );
+    expect(orders()[0].body).not.toHaveProperty('note');
+  });
+
+  test('a guest is offered no window', async () => {
+    backend.on('GET', PICKUP, { body: { status: true, data: SLOTS } });
+    open({ signedIn: false });
+    await screen.findByTestId('receipt.pay');
+    expect(backend.sent('GET', PICKUP)).toHaveLength(0);
+    expect(screen.queryByTestId('receipt.pickup')).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { DateTime } from '@/models/date_time';
 import { AirListElement } from '@/models/order_details';
 import { lineJson, signedInUser } from '@/screens/orders/order_fixtures';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
@@ -213,5 +214,86 @@ describe('washing and ironing order screen', () => {
       { kind: 'back' },
       { kind: 'replace', route: Routes.orders, argument: undefined },
     ]);
+  });
+});
+
+describe('the window and the note of an order being edited', () => {
+  const PICKUP = `${Utils.API_BASE_URL}/pickupSlots`;
+  const own = {
+    id: '2030-01-08T10:00',
+    startsAt: DateTime.parse('2030-01-08T10:00:00'),
+    endsAt: DateTime.parse('2030-01-08T12:00:00'),
+  };
+  const offered = (id: string, available = true) => ({
+    id,
+    starts_at: `${id}:00.000`,
+    ends_at: `${id.slice(0, 11)}${String(Number(id.slice(11, 13)) + 2).padStart(2, '0')}:00:00.000`,
+    label: '',
+    label_ar: '',
+    available,
+  });
+  const withPickup = () => {
+    const state = editState();
+    state.setPickup(own, 'no starch');
+    return state;
+  };
+  const sent = () =>
+    backend.sent('POST', Utils.UPDATE_ORDER_URL)[0].body as Record<string, unknown>;
+
+  beforeEach(() => updateReplies({ body: { status: true, msg: 'Updated', msg_ar: 'تم' } }));
+
+  it('keeps its own window, listed first though no longer offered, and sends the changes', async () => {
+    backend.on('GET', PICKUP, {
+      body: { status: true, data: [offered('2030-01-08T14:00'), offered('2030-01-08T16:00')] },
+    });
+    renderScreen(true, withPickup());
+    await screen.findByTestId('edit_order.pickup.slot.0');
+    expect(screen.getByTestId('edit_order.pickup.slot.0').props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(screen.getByTestId('edit_order.note').props.value).toBe('no starch');
+    await pressEdit();
+    expect(sent()).toMatchObject({ pickup_slot: own.id, note: 'no starch' });
+  });
+
+  it('sends another window and a note taken away', async () => {
+    backend.on('GET', PICKUP, {
+      body: { status: true, data: [offered('2030-01-08T14:00'), offered('2030-01-08T16:00')] },
+    });
+    renderScreen(true, withPickup());
+    await screen.findByTestId('edit_order.pickup.slot.2');
+    await act(async () => press('edit_order.pickup.slot.2'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit_order.note'), ' '));
+    await pressEdit();
+    expect(sent()).toMatchObject({ pickup_slot: '2030-01-08T16:00', note: '' });
+  });
+
+  it('preselects nothing for an order that had no window', async () => {
+    backend.on('GET', PICKUP, { body: { status: true, data: [offered('2030-01-08T14:00')] } });
+    renderScreen(true);
+    await screen.findByTestId('edit_order.pickup.slot.0');
+    expect(screen.getByTestId('edit_order.pickup.slot.0').props.accessibilityState.checked).toBe(
+      false,
+    );
+    await pressEdit();
+    expect(sent()).toMatchObject({ pickup_slot: null, note: '' });
+  });
+
+  it.each([
+    ['without the route', { status: 404, body: { status: false, msg: 'Not found.' } }],
+    ['read-only', null],
+  ] as const)('%s: neither the choice nor the keys', async (_, reply) => {
+    if (reply) backend.on('GET', PICKUP, reply);
+    renderScreen(reply != null, withPickup());
+    await act(async () => {});
+    expect(screen.queryByTestId('edit_order.pickup')).toBeNull();
+    expect(screen.queryByTestId('edit_order.note')).toBeNull();
+    if (reply == null) {
+      expect(backend.sent('GET', PICKUP)).toHaveLength(0);
+      return;
+    }
+    await pressEdit();
+    expect(sent()).not.toHaveProperty('pickup_slot');
+    expect(sent()).not.toHaveProperty('note');
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppState } from '@/app_repo/app_state';
 import { useWatch } from '@/app_repo/provider';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { PickupChoiceView } from '@/components/pickup/pickup_choice';
 import { useLocalizations } from '@/locale/localization';
 import { EditOrderLines } from '@/screens/order_edit_shared/edit_order_line_row';
 import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
@@ -17,7 +18,7 @@ import { MenuTitle } from './components/menu_title';
 export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: boolean }) {
   const l10n = useLocalizations();
   const appState = useWatch(AppState);
-  const { lines, figures, add, remove, submit } = useEditOrder(isEditable, false);
+  const { lines, figures, add, remove, submit, pickup } = useEditOrder(isEditable, false);
   // A line brought to 0 leaves the list now and cannot come back during this visit; it is still sent.
   const shown = (appState.switchMenu ? lines.washList : lines.airList).filter(
     (line) => line.count !== 0,
@@ -29,6 +30,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
       <MenuTitle />
       <ScrollView style={styles.list}>
         <EditOrderLines lines={shown} isEditable={isEditable} onAdd={add} onRemove={remove} />
+        <PickupChoiceView choice={pickup} testID="edit_order" />
       </ScrollView>
       <View style={styles.divider} />
       <EditOrderTotalRow finalPrice={figures.finalPrice} />

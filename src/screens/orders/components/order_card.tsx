@@ -18,11 +18,13 @@ import { openOrderLines } from '../open_order_lines';
 import { actionLabel, orderDateText, statusLabel } from '../order_labels';
 import { OrderState } from '../order_state';
 import { ORDER_PROGRESS_HEIGHT, OrderProgressView } from './order_progress_view';
+import { ORDER_PICKUP_HEIGHT, OrderPickupView } from './order_pickup_view';
 import { OrderReportAction } from './order_report_action';
 import { ReorderButton } from './reorder_button';
 
-// The number, status, date and pieces, then the price, the next step and the timeline.
-export const ORDER_CARD_HEIGHT = 200 + ORDER_PROGRESS_HEIGHT;
+// The number, status, date and pieces, then the price, the next step, the timeline, and the
+// collection window and note.
+export const ORDER_CARD_HEIGHT = 200 + ORDER_PROGRESS_HEIGHT + ORDER_PICKUP_HEIGHT;
 export const ORDER_CARD_GAP = 12;
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -91,6 +93,7 @@ export const OrderCard = memo(function OrderCard({
           value={`${formatWhole(order.count)} ${l10n.translate('Pieces')}`}
         />
         <OrderProgressView order={order} token={orderState.token} testID={testID} />
+        <OrderPickupView order={order} testID={testID} />
       </Pressable>
       {action ? (
         <View style={styles.actionRow}>
