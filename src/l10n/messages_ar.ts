@@ -203,6 +203,12 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   orderSentToOrders: 'طلباتي',
   orderSentToHome: 'الرئيسية',
   orderSentFallback: 'تم إرسال الطلب',
+  // Moves between screens: an empty receipt, a dead end, what a screen refuses and why
+  receiptEmpty: 'سلتك فارغة. تجد الطلب الذي أرسلته في طلباتي.',
+  reorderOffline: 'لا يمكن فتح قائمة الأصناف دون اتصال. اتصل بالإنترنت ثم حاول مرة أخرى.',
+  notFound: 'هذه الصفحة غير موجودة.',
+  paidOrderReadOnly:
+    'لا يمكن تغيير مبلغ مدفوع بالبطاقة. لتغيير هذا الطلب ألغِه لاسترداد المبلغ ثم اطلب من جديد.',
   // What was loaded earlier, shown offline or before a refresh arrives
   keptUpdatedAgo: 'آخر تحديث قبل {age}',
   keptUpdatedNow: 'آخر تحديث قبل أقل من دقيقة',

@@ -1,7 +1,7 @@
 import { installNavigator, type RouteName } from '@/utils/routes';
 
 export type NavigationCall = {
-  kind: 'push' | 'replace' | 'pushAndRemoveAll' | 'back';
+  kind: 'push' | 'replace' | 'pushAndRemoveAll' | 'dismissTo' | 'back';
   route?: RouteName;
   argument?: string;
 };
@@ -14,6 +14,7 @@ export function installFakeNavigator(): NavigationCall[] {
     replace: (route, argument) => calls.push({ kind: 'replace', route, argument }),
     pushAndRemoveAll: (route, argument) =>
       calls.push({ kind: 'pushAndRemoveAll', route, argument }),
+    dismissTo: (route, argument) => calls.push({ kind: 'dismissTo', route, argument }),
     back: () => calls.push({ kind: 'back' }),
   });
   return calls;

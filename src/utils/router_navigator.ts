@@ -22,6 +22,7 @@ export const routerNavigator: Navigator = {
     if (router.canDismiss()) router.dismissAll();
     router.replace(href(route, argument));
   },
+  dismissTo: (route, argument) => router.dismissTo(href(route, argument)),
   back() {
     // At the bottom of the stack there is nothing to close.
     if (router.canGoBack()) router.back();

@@ -35,6 +35,11 @@ export type Navigator = {
   replace(route: RouteName, argument?: string): void;
   /** Opens `route` with every route below it removed: back cannot return. */
   pushAndRemoveAll(route: RouteName, argument?: string): void;
+  /**
+   * Closes the screens above `route` (the screen itself stays as it was); when it is not below,
+   * the current screen is replaced by it.
+   */
+  dismissTo(route: RouteName, argument?: string): void;
   /** Closes the current screen. */
   back(): void;
 };
@@ -55,6 +60,7 @@ export const push = (route: RouteName, argument?: string) => nav().push(route, a
 export const replace = (route: RouteName, argument?: string) => nav().replace(route, argument);
 export const pushAndRemoveAll = (route: RouteName, argument?: string) =>
   nav().pushAndRemoveAll(route, argument);
+export const dismissTo = (route: RouteName, argument?: string) => nav().dismissTo(route, argument);
 export const back = () => nav().back();
 
 export type ArgumentHook = () => string | undefined;

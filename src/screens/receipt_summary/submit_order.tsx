@@ -1,3 +1,4 @@
+import type { AddOrderState } from '@/app_repo/add_order_state';
 import type { AppState } from '@/app_repo/app_state';
 import { Basket } from '@/app_data/basket';
 import { PendingRecords } from '@/app_data/pending_records';
@@ -37,7 +38,7 @@ export async function submitOrder(
   appState: AppState,
   l10n: AppLocalizations,
   body: Json,
-  { paid }: { paid: PaidOrder | null },
+  { paid, addOrder }: { paid: PaidOrder | null; addOrder: AddOrderState | null },
 ): Promise<SubmitOutcome> {
   const account = appState.currentUser;
   const dropKept = () =>
@@ -55,6 +56,8 @@ export async function submitOrder(
   }
   appState.setIsLoading(false);
   if (response.status === true) {
+    // Nothing of the sent basket stays payable, on any screen, before anything else is awaited.
+    addOrder?.clearAfterOrder();
     await dropKept();
     await Basket.emptyAfterOrder(appState.currentUser?.id);
     await showOrderSentDialog(
@@ -91,6 +94,7 @@ export async function submitOrder(
 export async function offerPendingPaidOrder(
   appState: AppState,
   l10n: AppLocalizations,
+  addOrder: AddOrderState | null,
 ): Promise<boolean> {
   const user = appState.currentUser;
   if (user == null) return false;
@@ -102,6 +106,7 @@ export async function offerPendingPaidOrder(
     if (appState.currentUser !== user) return true;
     await submitOrder(appState, l10n, pending.body, {
       paid: { checkoutId: pending.checkoutId, confirmed: pending.confirmed },
+      addOrder,
     });
   }
   return true;
