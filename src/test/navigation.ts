@@ -6,8 +6,13 @@ export type NavigationCall = {
   argument?: string;
 };
 
-/** Installs a navigator that only records what screens ask for. */
-export function installFakeNavigator(): NavigationCall[] {
+/**
+ * Installs a navigator that only records what screens ask for; there is a screen to go back to
+ * unless `atBottom` says otherwise.
+ */
+export function installFakeNavigator({
+  atBottom = false,
+}: { atBottom?: boolean } = {}): NavigationCall[] {
   const calls: NavigationCall[] = [];
   installNavigator({
     push: (route, argument) => calls.push({ kind: 'push', route, argument }),
@@ -16,6 +21,7 @@ export function installFakeNavigator(): NavigationCall[] {
       calls.push({ kind: 'pushAndRemoveAll', route, argument }),
     dismissTo: (route, argument) => calls.push({ kind: 'dismissTo', route, argument }),
     back: () => calls.push({ kind: 'back' }),
+    canGoBack: () => !atBottom,
   });
   return calls;
 }

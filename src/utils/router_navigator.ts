@@ -27,6 +27,7 @@ export const routerNavigator: Navigator = {
     // At the bottom of the stack there is nothing to close.
     if (router.canGoBack()) router.back();
   },
+  canGoBack: () => router.canGoBack(),
 };
 
 export function useRouterArgument(): string | undefined {

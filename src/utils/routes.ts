@@ -42,6 +42,8 @@ export type Navigator = {
   dismissTo(route: RouteName, argument?: string): void;
   /** Closes the current screen. */
   back(): void;
+  /** Whether there is a screen below the current one to go back to. */
+  canGoBack(): boolean;
 };
 
 let current: Navigator | null = null;
@@ -62,6 +64,16 @@ export const pushAndRemoveAll = (route: RouteName, argument?: string) =>
   nav().pushAndRemoveAll(route, argument);
 export const dismissTo = (route: RouteName, argument?: string) => nav().dismissTo(route, argument);
 export const back = () => nav().back();
+export const canGoBack = () => nav().canGoBack();
+
+/**
+ * The bar's back arrow: the screen below, or home for a screen opened by its address (a reload,
+ * a kept tab), so that the arrow is never a dead end where no browser or system button is.
+ */
+export function backOrHome(): void {
+  if (canGoBack()) back();
+  else replace(Routes.home);
+}
 
 export type ArgumentHook = () => string | undefined;
 
