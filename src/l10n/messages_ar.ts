@@ -107,7 +107,8 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   Skip: 'تخطي',
   cancelOrder: 'هل تريد إلغاء الطلب؟',
   leaveAtDoorStep: 'فنلكس يضيف لك السلة',
-  confirmOrder: 'هل تريد تأكيد الطلب؟',
+  confirmOrder:
+    'ستحضر فنلكس سلة فارغة إلى باب منزلك، وتعدّ المغسلة ما تضعه فيها وتسعّره، والدفع نقدًا. هل تريد تأكيد الطلب؟',
   // Card payment page
   cardPaymentTitle: 'الدفع بالبطاقة',
   cardPaymentClose: 'إغلاق',

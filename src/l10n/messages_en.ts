@@ -105,7 +105,8 @@ export const messagesEn = {
   Skip: 'Skip',
   cancelOrder: 'Do you want to cancel this order?',
   leaveAtDoorStep: 'Fenlix brings you a basket',
-  confirmOrder: 'Do you want to confirm the order?',
+  confirmOrder:
+    'Fenlix will bring an empty basket to your door. The laundry counts and prices what you put in it, and you pay in cash. Do you want to confirm the order?',
   // Card payment page
   cardPaymentTitle: 'Card payment',
   cardPaymentClose: 'Close',

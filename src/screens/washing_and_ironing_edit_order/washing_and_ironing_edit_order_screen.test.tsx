@@ -245,3 +245,17 @@ describe('washing and ironing order screen', () => {
     ]);
   });
 });
+
+it.each([
+  ['an open card order says why it cannot change', true, true],
+  ['another read-only order says nothing more', false, false],
+])('%s', (_, paidByCard, shown) => {
+  const state = editState();
+  state.setPaidByCard(paidByCard);
+  renderScreen(false, state);
+  expect(screen.queryByTestId('edit_order.read_only_reason') !== null).toBe(shown);
+  if (shown)
+    expect(screen.getByTestId('edit_order.read_only_reason')).toHaveTextContent(
+      'A card payment cannot be changed. To change this order, cancel it for a refund and order again.',
+    );
+});
