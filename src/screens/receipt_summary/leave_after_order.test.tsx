@@ -8,7 +8,11 @@ import { installNavigator, Routes } from '@/utils/routes';
 
 import { leaveAfterOrder, type AfterOrder } from './leave_after_order';
 
-const shown = (name: string) => () => <Text testID="screen">{name}</Text>;
+function shown(name: string) {
+  return function Shown() {
+    return <Text testID="screen">{name}</Text>;
+  };
+}
 
 function mount(initialUrl: string) {
   renderRouter(
