@@ -23,6 +23,7 @@ import { dialogs } from './21_dialogs.ts';
 import { keptBasket } from './22_kept_basket.ts';
 import { keptLists } from './25_kept_lists.ts';
 import { webApp } from './26_web_app.ts';
+import { screenMoves } from './27_screen_moves.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -49,5 +50,6 @@ export const journeys: Journey[] = [
   keptBasket,
   keptLists,
   webApp,
+  screenMoves,
   layout,
 ];
