@@ -365,10 +365,15 @@ describe('a session that ends while the payment screen is open', () => {
     const l10n = new AppLocalizations();
     act(() => appState.setCurrentUser(new User({ ...SARA, name: 'Sara', token: 'tok-2' })));
     let offered: Promise<boolean> = Promise.resolve(false);
+    let alsoAsked: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       offered = offerPendingPaidOrder(appState, l10n, null);
+      // Home and the receipt opening together ask once between them.
+      alsoAsked = offerPendingPaidOrder(appState, l10n, null);
     });
     await screen.findByTestId('dialog.logout');
+    expect(screen.getAllByTestId('dialog.logout')).toHaveLength(1);
+    expect(await act(() => alsoAsked)).toBe(true);
     await press('dialog.logout.yes');
     await screen.findByText('Order sent');
     await press('dialog.order_sent.home');
