@@ -210,6 +210,15 @@ export const screenMoves: Journey = {
     await page.evaluate(() => window.localStorage.removeItem('kept.clothes'));
     await page.reload();
     await waitForOrdersList(page, ctx);
+    // "Report a problem" names each line's list beside it, as the receipt does.
+    await tap(await visible(byId(page, `orders.card.${first}.report`)));
+    const line = await visible(byId(page, 'report.line.0'));
+    check(
+      (await line.innerText()).includes(t('Wash List')),
+      `the reported line names its list: ${await line.innerText()}`,
+    );
+    await tap(byId(page, 'report.cancel'));
+    await gone(byId(page, 'report'));
     const again = await visible(byId(page, `orders.card.${first}.reorder`));
     await context.setOffline(true);
     try {
