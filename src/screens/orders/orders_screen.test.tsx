@@ -305,7 +305,9 @@ describe('reporting a problem', () => {
     await act(async () => fireEvent.press(screen.getByTestId('report.send')));
     const sent = backend.sent('POST', Utils.ADD_CONTACT_URL);
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ message: 'Order 100057: Missing item\nItems: Item 7 · Wash & Iron × 3' });
+    expect(sent[0].body).toEqual({
+      message: 'Order 100057: Missing item\nItems: Item 7 · Wash & Iron × 3',
+    });
     expect(sent[0].headers.Authorization).toBe('tok-1');
     expect(showToast).toHaveBeenCalledWith('Thank you. We will look into it.');
     expect(screen.getByTestId('orders.card.100057.reported')).toHaveTextContent('Reported');
