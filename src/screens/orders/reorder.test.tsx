@@ -99,10 +99,12 @@ test.each([
 );
 
 describe('offline', () => {
-  afterEach(() => {
-    act(() => setFakeNetwork('wifi'));
-    resetDialogs();
-  });
+  afterEach(() =>
+    act(() => {
+      setFakeNetwork('wifi');
+      resetDialogs();
+    }),
+  );
 
   test.each([
     ['with no catalogue kept, the list says why and nothing opens or changes', false],
