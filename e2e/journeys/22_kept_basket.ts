@@ -8,6 +8,7 @@ import {
   equal,
   readsAs,
   tap,
+  text,
   until,
   visible,
   waitForEntry,
@@ -16,6 +17,7 @@ import {
 } from '../lib/app.ts';
 import {
   charges,
+  closeSettingsDialog,
   fillLogin,
   fromDrawer,
   myOrders,
@@ -222,6 +224,11 @@ export const keptBasket: Journey = {
     await tap(byId(page, 'mada_or_not.ok'));
     await visible(byId(page, 'payment_view'), 20_000);
     await tap(byId(page, 'payment_view.close'));
+    // The order goes once with its unpaid checkout; leaving before that answer would keep it for
+    // the next visit, which then asks about it first.
+    const told = await visible(byId(page, 'dialog.settings'), 20_000);
+    await visible(text(told, t('paymentNotCompleted')));
+    await closeSettingsDialog(page);
     await visible(byId(page, 'receipt.pay'));
     // Back later, from the home screen.
     await page.goto('/home_screen');

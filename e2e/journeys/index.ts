@@ -25,6 +25,7 @@ import { keptLists } from './25_kept_lists.ts';
 import { webApp } from './26_web_app.ts';
 import { sessionsEnd } from './28_sessions_end.ts';
 import { pickupWindows } from './29_pickup_windows.ts';
+import { screenMoves } from './27_screen_moves.ts';
 
 /** In the order they run. */
 export const journeys: Journey[] = [
@@ -53,5 +54,6 @@ export const journeys: Journey[] = [
   webApp,
   sessionsEnd,
   pickupWindows,
+  screenMoves,
   layout,
 ];

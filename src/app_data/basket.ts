@@ -64,6 +64,29 @@ function snapshotOf(value: unknown): ReceiptSnapshot | null {
   return v as ReceiptSnapshot;
 }
 
+/**
+ * The account's kept lines with a guest's over them: a line the guest counted takes the guest's
+ * count, the account's other lines stay, in their order, and the guest's new lines follow.
+ */
+export function mergeGuestLines(kept: readonly BasketLine[], guest: readonly BasketLine[]) {
+  const counted = guest.filter(isLine);
+  const byId = new Map(counted.map((line) => [line.id, line]));
+  const merged = kept.map((line) => byId.get(line.id) ?? line);
+  const keptIds = new Set(kept.map((line) => line.id));
+  return [...merged, ...counted.filter((line) => !keptIds.has(line.id))];
+}
+
+type GuestBasket = { kind: BasketKind; lines: BasketLine[]; receipt: ReceiptSnapshot };
+
+// A guest's basket lives in memory only, until the guest signs in (or the app ends).
+let guestBasket: GuestBasket | null = null;
+
+/** What an order took out of a basket: its kind and the items it held. */
+export type Emptied = { kind: BasketKind; ids: ReadonlySet<number> };
+/** Told once a basket's order was made, with the account and what was emptied. */
+type OrderedListener = (userId: number, emptied: Emptied) => void;
+const orderedListeners = new Set<OrderedListener>();
+
 // Changes are taken one after another, so two quick ones never undo each other.
 let queue: Promise<void> = Promise.resolve();
 
@@ -118,16 +141,54 @@ export const Basket = {
     await update(userId, (record) => ({ ...record, receipt }));
   },
 
-  /** The order of the receipt was sent: its lines and the receipt are emptied. */
+  /**
+   * The order of the receipt was sent: the receipt goes, and so do its lines from the basket of
+   * its kind (lines counted beside it, such as the account's own under a guest's, stay). The
+   * screens that show them are told at once.
+   */
   async emptyAfterOrder(userId: number | null | undefined): Promise<void> {
+    let emptied: Emptied | null = null;
     await update(userId, (record) => {
-      const kind = record.receipt?.kind;
+      const receipt = record.receipt;
+      if (receipt == null) return { ...record, receipt: null };
+      const ids = new Set<number>();
+      for (const item of receipt.items) if (item.id != null && item.count > 0) ids.add(item.id);
+      emptied = { kind: receipt.kind, ids };
       return {
-        clothes: kind === 'clothes' ? [] : record.clothes,
-        blankets: kind === 'blankets' ? [] : record.blankets,
+        ...record,
+        [receipt.kind]: record[receipt.kind].filter((line) => !ids.has(line.id)),
         receipt: null,
       };
     });
+    const told = emptied as Emptied | null;
+    if (userId != null && told != null) [...orderedListeners].forEach((l) => l(userId, told));
+  },
+
+  /** Listens for orders made from a basket; returns the unsubscribe. */
+  subscribeOrdered(listener: OrderedListener): () => void {
+    orderedListeners.add(listener);
+    return () => orderedListeners.delete(listener);
+  },
+
+  /** What a guest's "Next" handed to the receipt, held for the sign-in that may follow. */
+  holdGuest(kind: BasketKind, lines: BasketLine[], receipt: ReceiptSnapshot): void {
+    guestBasket = { kind, lines: lines.filter(isLine), receipt };
+  },
+
+  /**
+   * At sign-in: the guest's basket becomes the account's kept one, merged over what the account
+   * kept of that kind, with the guest's receipt. The receipt, or null when the guest had none.
+   */
+  async adoptGuest(userId: number | null | undefined): Promise<ReceiptSnapshot | null> {
+    const guest = guestBasket;
+    guestBasket = null;
+    if (guest == null || userId == null) return null;
+    await update(userId, (record) => ({
+      ...record,
+      [guest.kind]: mergeGuestLines(record[guest.kind], guest.lines),
+      receipt: guest.receipt,
+    }));
+    return guest.receipt;
   },
 
   /** Logout, session end, account deletion: that account's basket is gone. */

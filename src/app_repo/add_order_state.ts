@@ -31,6 +31,21 @@ export class AddOrderState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The server made the order: nothing is left to pay, on any screen that shows it. */
+  clearAfterOrder(): void {
+    this.totalPrice = 0;
+    this.grossPrice = 0;
+    this.count = 0;
+    this.clothesList = null;
+    this.checkBoxValueForReceiptScreen = false;
+    this.notifyListeners();
+  }
+
+  /** Whether a receipt is being composed. */
+  get hasOrder(): boolean {
+    return this.count > 0 || this.clothesList != null;
+  }
+
   setCheckBoxValueForReceiptScreen(value: boolean): void {
     this.checkBoxValueForReceiptScreen = value;
     this.notifyListeners();

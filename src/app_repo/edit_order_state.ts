@@ -24,6 +24,14 @@ export class EditOrderState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Set by the orders list for an open order paid by card, which only shows why it cannot change. */
+  paidByCard = false;
+
+  setPaidByCard(value: boolean): void {
+    this.paidByCard = value;
+    this.notifyListeners();
+  }
+
   setEditable(value: boolean): void {
     this.editable = value;
     this.notifyListeners();

@@ -46,15 +46,18 @@ export function BarPage({
   changesNeedConnection,
   children,
 }: Props) {
+  const bar = (
+    <SharedAppBar
+      backgroundColor={barColor}
+      leading={leading ?? <IconInAppbar />}
+      title={title}
+      elevated={elevated}
+    />
+  );
   return (
-    <NetworkIndicator contentOffline={kept != null}>
+    <NetworkIndicator contentOffline={kept != null} bar={bar}>
       <PageContainer>
-        <SharedAppBar
-          backgroundColor={barColor}
-          leading={leading ?? <IconInAppbar />}
-          title={title}
-          elevated={elevated}
-        />
+        {bar}
         <KeptNotice kept={kept ?? null} changesNeedConnection={changesNeedConnection} />
         <View style={[styles.body, bodyStyle]} testID={bodyTestID}>
           {children}

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { NetworkIndicator } from '@/components/network_indicator';
 import { setFakeNetwork } from '@/platform/fakes/connectivity';
+import { installFakeNavigator } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 
 function Counter() {
@@ -42,6 +45,30 @@ describe('NetworkIndicator', () => {
     act(() => setFakeNetwork('mobile'));
     expect(screen.queryByTestId('network.offline')).toBeNull();
     expect(screen.getByText('count 1')).toBeOnTheScreen();
+  });
+
+  it("keeps the screen's own bar, or else one with the back arrow", () => {
+    const nav = installFakeNavigator();
+    act(() => setFakeNetwork('none'));
+    const { rerender } = renderWithProviders(
+      <NetworkIndicator bar={buildAppBar('transparent', <IconInAppbar />, 'Invoice')}>
+        <Counter />
+      </NetworkIndicator>,
+      { locale: 'en' },
+    );
+    const offline = within(screen.getByTestId('network.offline'));
+    expect(offline.getByText('Invoice')).toBeOnTheScreen();
+    fireEvent.press(offline.getByTestId('app_bar.leading.back'));
+
+    rerender(
+      <NetworkIndicator>
+        <Counter />
+      </NetworkIndicator>,
+    );
+    fireEvent.press(
+      within(screen.getByTestId('network.offline')).getByTestId('app_bar.leading.back'),
+    );
+    expect(nav).toEqual([{ kind: 'back' }, { kind: 'back' }]);
   });
 
   it('starts on the offline page when the device is already offline', () => {

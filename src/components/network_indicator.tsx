@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
 import { buildAppBar } from '@/components/app_bar_components/shared_app_bar';
 import { AppText } from '@/components/app_text';
 import { PageContainer } from '@/components/page_container';
@@ -15,14 +16,17 @@ const IDLE_WAIT_MS = 3000;
 /**
  * Shows the offline page while the device has no network. The content stays mounted underneath,
  * so a screen comes back exactly as it was left. A screen showing what it loaded earlier
- * (`contentOffline`) stays in view instead, read-only.
+ * (`contentOffline`) stays in view instead, read-only. The page keeps the screen's own bar
+ * (`bar`), or else one with the back arrow: no screen is a dead end without a browser bar.
  */
 export function NetworkIndicator({
   children,
   contentOffline = false,
+  bar,
 }: {
   children: ReactNode;
   contentOffline?: boolean;
+  bar?: ReactNode;
 }) {
   const [networkGone, setOffline] = useState(false);
   const offline = networkGone && !contentOffline;
@@ -39,7 +43,7 @@ export function NetworkIndicator({
       >
         {children}
       </View>
-      {offline ? <OfflinePage /> : null}
+      {offline ? <OfflinePage bar={bar} /> : null}
     </View>
   );
 }
@@ -80,12 +84,12 @@ export function OfflinePicturePreload() {
   );
 }
 
-export function OfflinePage() {
+export function OfflinePage({ bar }: { bar?: ReactNode }) {
   const l10n = useLocalizations();
   return (
     <View style={styles.offline} testID="network.offline">
       <PageContainer>
-        {buildAppBar(colors.primary, null, l10n.translate('fenlix'))}
+        {bar ?? buildAppBar(colors.primary, <IconInAppbar />, l10n.translate('fenlix'))}
         <View style={styles.body}>
           <View style={styles.gap} />
           <Image

@@ -107,7 +107,8 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   Skip: 'تخطي',
   cancelOrder: 'هل تريد إلغاء الطلب؟',
   leaveAtDoorStep: 'فنلكس يضيف لك السلة',
-  confirmOrder: 'هل تريد تأكيد الطلب؟',
+  confirmOrder:
+    'ستحضر فنلكس سلة فارغة إلى باب منزلك، وتعدّ المغسلة ما تضعه فيها وتسعّره، والدفع نقدًا. هل تريد تأكيد الطلب؟',
   // Card payment page
   cardPaymentTitle: 'الدفع بالبطاقة',
   cardPaymentClose: 'إغلاق',
@@ -206,6 +207,12 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   orderSentToOrders: 'طلباتي',
   orderSentToHome: 'الرئيسية',
   orderSentFallback: 'تم إرسال الطلب',
+  // Moves between screens: an empty receipt, a dead end, what a screen refuses and why
+  receiptEmpty: 'سلتك فارغة. تجد الطلب الذي أرسلته في طلباتي.',
+  reorderOffline: 'لا يمكن فتح قائمة الأصناف دون اتصال. اتصل بالإنترنت ثم حاول مرة أخرى.',
+  notFound: 'هذه الصفحة غير موجودة.',
+  paidOrderReadOnly:
+    'لا يمكن تغيير مبلغ مدفوع بالبطاقة. لتغيير هذا الطلب ألغِه لاسترداد المبلغ ثم اطلب من جديد.',
   // What was loaded earlier, shown offline or before a refresh arrives
   keptUpdatedAgo: 'آخر تحديث قبل {age}',
   keptUpdatedNow: 'آخر تحديث قبل أقل من دقيقة',

@@ -105,7 +105,8 @@ export const messagesEn = {
   Skip: 'Skip',
   cancelOrder: 'Do you want to cancel this order?',
   leaveAtDoorStep: 'Fenlix brings you a basket',
-  confirmOrder: 'Do you want to confirm the order?',
+  confirmOrder:
+    'Fenlix will bring an empty basket to your door. The laundry counts and prices what you put in it, and you pay in cash. Do you want to confirm the order?',
   // Card payment page
   cardPaymentTitle: 'Card payment',
   cardPaymentClose: 'Close',
@@ -208,6 +209,13 @@ export const messagesEn = {
   orderSentToOrders: 'My orders',
   orderSentToHome: 'Home',
   orderSentFallback: 'Your order has been sent',
+  // Moves between screens: an empty receipt, a dead end, what a screen refuses and why
+  receiptEmpty: 'Your basket is empty. An order you have sent is in My Orders.',
+  reorderOffline:
+    'The catalogue cannot be opened without a connection. Connect to the internet and try again.',
+  notFound: 'This page does not exist.',
+  paidOrderReadOnly:
+    'A card payment cannot be changed. To change this order, cancel it for a refund and order again.',
   // What was loaded earlier, shown offline or before a refresh arrives
   keptUpdatedAgo: 'Updated {age} ago',
   keptUpdatedNow: 'Updated less than a minute ago',

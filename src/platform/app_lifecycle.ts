@@ -27,6 +27,13 @@ export function subscribeLifecycle(listener: Listener): () => void {
   };
 }
 
+/** The lifecycle state now. */
+export function currentLifecycle(): LifecycleState {
+  // "unknown" (iOS before its first report) counts as shown: the app is starting in front.
+  const status: string | null | undefined = RNAppState.currentState;
+  return status === 'background' || status === 'inactive' ? status : 'active';
+}
+
 /** Lets an in-app screen that stands for a native one (the web payment sheet) and tests drive the lifecycle. */
 export function emitLifecycle(state: LifecycleState): void {
   [...listeners].forEach((l) => l(state));

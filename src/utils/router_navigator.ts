@@ -22,10 +22,12 @@ export const routerNavigator: Navigator = {
     if (router.canDismiss()) router.dismissAll();
     router.replace(href(route, argument));
   },
+  dismissTo: (route, argument) => router.dismissTo(href(route, argument)),
   back() {
     // At the bottom of the stack there is nothing to close.
     if (router.canGoBack()) router.back();
   },
+  canGoBack: () => router.canGoBack(),
 };
 
 export function useRouterArgument(): string | undefined {

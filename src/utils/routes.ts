@@ -35,8 +35,15 @@ export type Navigator = {
   replace(route: RouteName, argument?: string): void;
   /** Opens `route` with every route below it removed: back cannot return. */
   pushAndRemoveAll(route: RouteName, argument?: string): void;
+  /**
+   * Closes the screens above `route` (the screen itself stays as it was); when it is not below,
+   * the current screen is replaced by it.
+   */
+  dismissTo(route: RouteName, argument?: string): void;
   /** Closes the current screen. */
   back(): void;
+  /** Whether there is a screen below the current one to go back to. */
+  canGoBack(): boolean;
 };
 
 let current: Navigator | null = null;
@@ -55,7 +62,18 @@ export const push = (route: RouteName, argument?: string) => nav().push(route, a
 export const replace = (route: RouteName, argument?: string) => nav().replace(route, argument);
 export const pushAndRemoveAll = (route: RouteName, argument?: string) =>
   nav().pushAndRemoveAll(route, argument);
+export const dismissTo = (route: RouteName, argument?: string) => nav().dismissTo(route, argument);
 export const back = () => nav().back();
+export const canGoBack = () => nav().canGoBack();
+
+/**
+ * The bar's back arrow: the screen below, or home for a screen opened by its address (a reload,
+ * a kept tab), so that the arrow is never a dead end where no browser or system button is.
+ */
+export function backOrHome(): void {
+  if (canGoBack()) back();
+  else replace(Routes.home);
+}
 
 export type ArgumentHook = () => string | undefined;
 

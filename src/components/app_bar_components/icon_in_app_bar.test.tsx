@@ -21,6 +21,13 @@ describe('IconInAppbar', () => {
     expect(nav).toEqual([{ kind: 'back' }]);
   });
 
+  it('opens home from a screen with nothing below it (opened by its address)', () => {
+    const nav = installFakeNavigator({ atBottom: true });
+    renderWithProviders(<IconInAppbar />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(nav).toEqual([{ kind: 'replace', route: '/home_screen', argument: undefined }]);
+  });
+
   // The picture points left: mirrored, it points right, the way back in Arabic.
   it.each([
     ['ar', -1, 'رجوع'],

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
-import { back } from '@/utils/routes';
+import { backOrHome } from '@/utils/routes';
 
 const arrowImage = require('../../../assets/images/back_arrow.png');
 
@@ -26,7 +26,7 @@ export function IconInAppbar({ iconColor, action }: IconInAppbarProps) {
   const tint = arrowTint(iconColor, bar);
   return (
     <Pressable
-      onPress={() => (action ? action() : back())}
+      onPress={() => (action ? action() : backOrHome())}
       accessibilityRole="button"
       accessibilityLabel={l10n.translate('back')}
       testID="app_bar.leading.back"

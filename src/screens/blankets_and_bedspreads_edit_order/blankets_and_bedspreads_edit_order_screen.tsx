@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { PickupChoiceView } from '@/components/pickup/pickup_choice';
 import { useLocalizations } from '@/locale/localization';
+import { EditOrderItemsRow } from '@/screens/order_edit_shared/edit_order_items_row';
 import { EditOrderLines } from '@/screens/order_edit_shared/edit_order_line_row';
 import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
 import { EditOrderTotalRow } from '@/screens/order_edit_shared/edit_order_total_row';
@@ -32,6 +33,7 @@ export function BlanketsAndBedspreadsEditOrderScreen({ isEditable }: { isEditabl
         <View style={{ height: height * 0.2 }} />
         <View style={styles.divider} />
         <View style={{ height: height * 0.02 }} />
+        {isEditable ? <EditOrderItemsRow laundryPrice={figures.totalPrice} /> : null}
         <EditOrderTotalRow finalPrice={figures.finalPrice} />
         {isEditable ? (
           <CustomRaisedButton

@@ -116,7 +116,9 @@ describe('HomeScreen services', () => {
 describe('door-step basket order', () => {
   async function order(answer: 'yes' | 'cancel') {
     await act(async () => fireEvent.press(screen.getByTestId('home.services.door_step')));
-    expect(screen.getByText('هل تريد تأكيد الطلب؟')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/سلة فارغة إلى باب منزلك.*والدفع نقدًا. هل تريد تأكيد الطلب؟/),
+    ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId(`dialog.logout.${answer}`)));
   }
 

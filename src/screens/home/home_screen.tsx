@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
+import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
 import { HomeScreenState } from '@/app_repo/home_state';
 import { useRead, useWatch } from '@/app_repo/provider';
@@ -34,6 +35,7 @@ async function storedUser(): Promise<User | null> {
 export function HomeScreen() {
   const appState = useWatch(AppState);
   const homeState = useRead(HomeScreenState);
+  const addOrder = useRead(AddOrderState);
   const l10n = useLocalizations();
   const argument = useRouteArgument();
   const { width, height } = useWindowDimensions();
@@ -55,7 +57,7 @@ export function HomeScreen() {
         return;
       }
       appState.setCurrentUser(user);
-      void offerPendingPaidOrder(appState, l10n);
+      void offerPendingPaidOrder(appState, l10n, addOrder);
       await firebaseCloudMessagingListeners({ isSignedIn: () => appState.currentUser != null });
     })();
     return () => {

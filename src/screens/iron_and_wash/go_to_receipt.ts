@@ -9,8 +9,8 @@ import { push, Routes } from '@/utils/routes';
 import type { Figures } from './selection_store';
 
 /**
- * "Next" of both selection screens: nothing without a piece, the minimum-order alert below
- * the minimum, otherwise the figures and items go to the receipt, in the order it reads them.
+ * "Next" of both selection screens: the minimum-order alert without a piece or below the
+ * minimum, otherwise the figures and items go to the receipt, in the order it reads them.
  * `keep` stores what the receipt shows, so that a reload of the receipt finds it again.
  */
 export async function goToReceipt(
@@ -21,8 +21,8 @@ export async function goToReceipt(
   keep?: (items: ClothesItem[]) => Promise<void>,
   pickupService: 'wash' | 'blanket' = 'wash',
 ): Promise<void> {
-  if (figures.pieces <= 0) return;
-  if (!meetsMinimumOrderCents(figures.totalCents)) {
+  // Nothing counted is below the minimum too, and says so rather than doing nothing.
+  if (figures.pieces <= 0 || !meetsMinimumOrderCents(figures.totalCents)) {
     await showSorryDialog(l10n, l10n.translate('minimumOrder'));
     return;
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
-import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { closeTopDialog, resetDialogs } from '@/components/dialogs/dialog_host';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -108,11 +108,12 @@ test('loads the catalogue once and keeps counts and figures through lists and ca
   expect(screen.getByTestId('iron_and_wash.type.1.count')).toHaveTextContent('2');
 });
 
-test('"Next" does nothing without pieces and refuses 9.99', async () => {
+test('"Next" without pieces and at 9.99 says why with the minimum and goes nowhere', async () => {
   const { addOrder } = await open();
   const setTotal = jest.spyOn(addOrder, 'setTotalPrice');
-  press('iron_and_wash.next');
-  expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  await act(async () => press('iron_and_wash.next'));
+  await screen.findByText('The minimum order is 10 SR');
+  await act(async () => closeTopDialog());
 
   press('iron_and_wash.type.1');
   press('iron_and_wash.switch.iron');

@@ -145,7 +145,7 @@ describe('the kept basket of account 1, after', () => {
           body: { status: true, msg: 'Sent', data: { order_number: '100007' } },
         });
         const host = renderWithProviders(<></>, { locale: 'en' });
-        const sent = submitOrder(appState, await l10n(), {}, { paid: null });
+        const sent = submitOrder(appState, await l10n(), {}, { paid: null, addOrder: null });
         expect(await screen.findByTestId('dialog.order_sent.number')).toHaveTextContent(
           'Order number 100007',
         );
@@ -175,6 +175,30 @@ describe('the kept basket of account 1, after', () => {
       expected[0] == null ? '0.00 SR' : '12.00 SR',
     );
   });
+});
+
+test("an open screen empties at once when its basket's order is sent", async () => {
+  await openAs(1);
+  press('iron_and_wash.type.1');
+  for (const id of [11, 11, 13]) press(`iron_and_wash.item.${id}.add`);
+  await act(async () => press('iron_and_wash.next'));
+  expect(counts([11, 13])).toEqual([2, 1]);
+
+  await act(() => Basket.emptyAfterOrder(1));
+  expect(counts([11, 13])).toEqual([0, 0]);
+  expect(screen.getByTestId('iron_and_wash.total')).toHaveTextContent('0.00 SR');
+});
+
+test("a guest's receipt becomes the account's basket when the guest signs in", async () => {
+  const guest = await openAs(null);
+  press('iron_and_wash.type.1');
+  for (const id of [11, 11, 13]) press(`iron_and_wash.item.${id}.add`);
+  await act(async () => press('iron_and_wash.next'));
+  guest.view.unmount();
+
+  await act(async () => void (await Basket.adoptGuest(1)));
+  await openAs(1);
+  expect(counts([11, 13])).toEqual([2, 1]);
 });
 
 test("a guest's counts are not kept", async () => {

@@ -113,6 +113,16 @@ export function useKeptBasket({
     const stopHidden = subscribeLifecycle((state) => {
       if (state !== 'active') saveWaiting();
     });
+    // The order of this basket was made: the screen empties at once, not at its next opening.
+    const stopOrdered = Basket.subscribeOrdered((orderedBy, emptied) => {
+      if (orderedBy !== userId || emptied.kind !== kind) return;
+      if (timer != null) clearTimeout(timer);
+      timer = null;
+      const counted = new Map<BasketItem, number>();
+      for (const item of items)
+        if (item.count > 0 && item.id != null && emptied.ids.has(item.id)) counted.set(item, 0);
+      store.restore(items, counted, [], groupOf);
+    });
 
     void Basket.read(userId).then(async (record) => {
       if (!live) return;
@@ -144,6 +154,7 @@ export function useKeptBasket({
       live = false;
       unsubscribe();
       stopHidden();
+      stopOrdered();
       saveWaiting();
       void Basket.flush();
     };

@@ -51,10 +51,11 @@ export function SelectionPage({
 }: Props) {
   const l10n = useLocalizations();
   const offline = useOffline();
+  const bar = buildAppBar('transparent', <IconInAppbar />, title);
   return (
-    <NetworkIndicator contentOffline={kept != null}>
+    <NetworkIndicator contentOffline={kept != null} bar={bar}>
       <PageContainer>
-        {buildAppBar('transparent', <IconInAppbar />, title)}
+        {bar}
         <KeptNotice kept={kept ?? null} changesNeedConnection />
         {header}
         <View style={styles.list}>

@@ -1,3 +1,4 @@
+import { Basket } from '@/app_data/basket';
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { requestWhileBusy } from '@/components/busy_request';
@@ -7,7 +8,7 @@ import { User } from '@/models/user';
 import { getDeviceToken } from '@/platform/push_messaging';
 import { probeNetwork } from '@/platform/reachability';
 import { Services } from '@/services/access_api';
-import { pushAndRemoveAll, Routes } from '@/utils/routes';
+import { push, pushAndRemoveAll, Routes } from '@/utils/routes';
 import { Utils } from '@/utils/utils';
 
 export type LoginInput = { phone: string; password: string };
@@ -41,9 +42,14 @@ export async function login(
   const { response, user } = answer;
 
   if (user) {
+    // Read before the screens below go: they reset it as they leave.
+    const fromReceipt = appState.cameFromReceipt;
     appState.setCurrentUser(user);
     SharedPreferencesHelper.save(user).catch(() => console.debug('signed-in user not stored'));
+    // What the guest counted becomes the account's basket; from the receipt, back to it.
+    const receipt = await Basket.adoptGuest(user.id).catch(() => null);
     pushAndRemoveAll(Routes.home);
+    if (fromReceipt && receipt != null) push(Routes.receiptSummary);
     if ('msg' in response && response.msg != null) appState.setNewAccountWithPreviousBuilding();
     return;
   }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Basket } from '@/app_data/basket';
 import { AppState } from '@/app_repo/app_state';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { setFakeDeviceToken } from '@/platform/fakes/push_messaging';
@@ -195,5 +196,40 @@ describe('login request', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await act(async () => answer({ body: { status: true, data: account } }));
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe("a guest's basket at sign-in", () => {
+  const guestReceipt = {
+    kind: 'clothes' as const,
+    totalCents: 1000,
+    grossCents: 1000,
+    pieces: 2,
+    items: [{ id: 11, nameAr: null, nameEn: 'Thobe', price: '5', newPrice: '5', count: 2 }],
+  };
+  const home = { kind: 'pushAndRemoveAll', route: '/home_screen', argument: undefined };
+  const receipt = { kind: 'push', route: '/receipt_summary_screen', argument: undefined };
+
+  it.each([
+    ['from the receipt, with a held basket', true, true, [home, receipt]],
+    ['from elsewhere, with a held basket', false, true, [home]],
+    ['from the receipt, with nothing held', true, false, [home]],
+  ])('%s', async (_, fromReceipt, held, calls) => {
+    await Basket.adoptGuest(-1);
+    if (held)
+      Basket.holdGuest(
+        'clothes',
+        [{ id: 11, count: 2, price: '5', nameAr: null, nameEn: null }],
+        guestReceipt,
+      );
+    loginReplies({ body: { status: true, data: account } });
+    const appState = renderLogin('en');
+    appState.cameFromReceipt = fromReceipt;
+    await submit('0512345678', 'abcd');
+    await waitFor(() => expect(nav.length).toBeGreaterThan(0));
+    expect(nav).toEqual(calls);
+    const kept = await Basket.read(7);
+    expect(kept.clothes.map((l) => [l.id, l.count])).toEqual(held ? [[11, 2]] : []);
+    expect(kept.receipt?.pieces ?? null).toBe(held ? 2 : null);
   });
 });

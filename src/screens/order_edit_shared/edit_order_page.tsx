@@ -1,7 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { EditOrderState } from '@/app_repo/edit_order_state';
+import { useRead } from '@/app_repo/provider';
 import { IconInAppbar } from '@/components/app_bar_components/icon_in_app_bar';
+import { AppText } from '@/components/app_text';
 import { BarPage } from '@/components/bar_page';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
@@ -19,6 +22,7 @@ export function EditOrderPage({
   isEditable: boolean;
 }) {
   const l10n = useLocalizations();
+  const paidByCard = useRead(EditOrderState).paidByCard;
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -36,6 +40,11 @@ export function EditOrderPage({
       bodyStyle={styles.body}
       bodyTestID={testID}
     >
+      {!isEditable && paidByCard ? (
+        <AppText style={styles.reason} testID="edit_order.read_only_reason">
+          {l10n.translate('paidOrderReadOnly')}
+        </AppText>
+      ) : null}
       {children}
     </BarPage>
   );
@@ -43,4 +52,12 @@ export function EditOrderPage({
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
+  reason: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.accent,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
 });

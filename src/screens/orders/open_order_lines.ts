@@ -17,7 +17,7 @@ function setFigures(order: OrderDetails, state: EditOrderState): void {
 
 /** Fills the edit state from the order and opens the screen of its kind; an order without lines opens nothing. */
 export function openOrderLines(order: OrderDetails, state: EditOrderState): void {
-  const { route, editable } = orderOpening(order);
+  const { route, editable, paidByCard } = orderOpening(order);
   if (route === null) return;
   if (route === Routes.washingAndIroningEditOrder) {
     state.setWashList(order.washList ?? []);
@@ -28,5 +28,6 @@ export function openOrderLines(order: OrderDetails, state: EditOrderState): void
   setFigures(order, state);
   state.setPickup(order.pickupSlot, order.note);
   state.setEditable(editable);
+  state.setPaidByCard(paidByCard);
   push(route, editable ? EDITABLE_ARGUMENT : undefined);
 }

@@ -26,6 +26,9 @@ describe('which orders open for editing', () => {
     ['0', 'blankets', '2', true],
     ['0', 'none', '2', false],
     ['0', 'washing', '1', false],
+    ['0', 'blankets', '1', false],
+    ['0', 'none', '1', false],
+    ['1', 'washing', '1', false],
     ['1', 'washing', '2', false],
     ['1', 'blankets', '2', false],
     ['2', 'washing', '2', false],
@@ -40,6 +43,8 @@ describe('which orders open for editing', () => {
       route: ROUTES[kind],
       editable,
       title: editable ? 'Edit Order' : 'orderDetails',
+      // Only an open card order is read-only for its payment, and says so.
+      paidByCard: status === '0' && payment === '1' && kind !== 'none',
     });
   });
 });

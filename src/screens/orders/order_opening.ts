@@ -8,6 +8,8 @@ export type OrderOpening = {
   editable: boolean;
   /** The screen's title key. */
   title: 'Edit Order' | 'orderDetails';
+  /** Still open but paid by card: shown read-only, with the reason. */
+  paidByCard: boolean;
 };
 
 /**
@@ -22,6 +24,8 @@ export function orderOpening(
     : order.isBlankets
       ? Routes.blanketsAndBedspreadsEditOrder
       : null;
-  const editable = route !== null && order.status === '0' && order.paymentMethod !== '1';
-  return { route, editable, title: editable ? 'Edit Order' : 'orderDetails' };
+  const open = route !== null && order.status === '0';
+  const paidByCard = open && order.paymentMethod === '1';
+  const editable = open && !paidByCard;
+  return { route, editable, title: editable ? 'Edit Order' : 'orderDetails', paidByCard };
 }

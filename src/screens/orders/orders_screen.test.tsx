@@ -9,6 +9,7 @@ import { HomeScreenState } from '@/app_repo/home_state';
 import { SettingsModel } from '@/models/settings_model';
 import { settingsBody } from '@/screens/home/home_fixtures';
 import { resetDialogs } from '@/components/dialogs/dialog_host';
+import { emitLifecycle } from '@/platform/app_lifecycle';
 import { showToast } from '@/components/show_toast';
 import { installHttpClient } from '@/services/http_client';
 import { FakeBackend, type FakeReply } from '@/test/fake_backend';
@@ -304,7 +305,9 @@ describe('reporting a problem', () => {
     await act(async () => fireEvent.press(screen.getByTestId('report.send')));
     const sent = backend.sent('POST', Utils.ADD_CONTACT_URL);
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ message: 'Order 100057: Missing item\nItems: Item 7 × 3' });
+    expect(sent[0].body).toEqual({
+      message: 'Order 100057: Missing item\nItems: Item 7 · Wash & Iron × 3',
+    });
     expect(sent[0].headers.Authorization).toBe('tok-1');
     expect(showToast).toHaveBeenCalledWith('Thank you. We will look into it.');
     expect(screen.getByTestId('orders.card.100057.reported')).toHaveTextContent('Reported');
@@ -650,5 +653,34 @@ describe('the collection window and the note on the card', () => {
     expect(screen.getByTestId('orders.card.FX-57')).toBeTruthy();
     expect(screen.queryByTestId('orders.card.FX-57.pickup')).toBeNull();
     expect(screen.queryByTestId('orders.card.FX-57.note')).toBeNull();
+  });
+});
+
+describe('an open list follows the laundry by itself', () => {
+  const status = () => screen.getByTestId('orders.card.FX-57.status').props.children;
+
+  it('asks again after 30 s while shown, never while hidden, and keeps the list when that fails', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderOrders([orderJson({ status: '0' })]);
+      expect(status()).toBe('Sent');
+      ordersReply({ body: { status: true, data: [orderJson({ status: '1' })] } });
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
+      expect(status()).toBe('Received');
+
+      // Hidden: nothing, however long; shown again: at once.
+      act(() => emitLifecycle('background'));
+      await act(async () => jest.advanceTimersByTime(120_000));
+      expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(2);
+      ordersReply({ noAnswer: true });
+      await act(async () => emitLifecycle('active'));
+      await act(async () => {});
+      expect(backend.sent('GET', Utils.ORDERS_URL)).toHaveLength(3);
+      expect(status()).toBe('Received');
+      expect(screen.getByTestId('stale_notice')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

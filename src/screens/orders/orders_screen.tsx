@@ -22,6 +22,8 @@ import { useLocalizations } from '@/locale/localization';
 import type { OrderDetails, OrderDetailsList } from '@/models/order_details';
 import { failureOfError, settle, type Failure } from '@/services/failure';
 import { useOnReconnect } from '@/server_state/network_status';
+import { useRefreshWhileVisible } from '@/server_state/refresh_while_visible';
+import { useScreenFocused } from '@/utils/routes';
 import { colors } from '@/theme/style';
 
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './components/order_card';
@@ -265,6 +267,9 @@ export function OrdersScreen() {
   // The kept list stays while it is asked for again.
   const refreshAgain = useCallback(() => setAttempt((n) => n + 1), []);
   useOnReconnect(refreshAgain);
+  // The open list follows the laundry without a pushed notice (the web, a missed push).
+  const asked = useRefreshWhileVisible(refreshAgain, useScreenFocused());
+  useEffect(asked, [asked, attempt]);
   const kept = useMemo(
     () =>
       area.kind === 'loaded'

@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Basket } from '@/app_data/basket';
 import { AppState } from '@/app_repo/app_state';
+import { resetDialogs } from '@/components/dialogs/dialog_host';
 import { User } from '@/models/user';
+import { setFakeNetwork } from '@/platform/fakes/connectivity';
+import { keep } from '@/server_state/kept_copies';
 import { OrderDetails } from '@/models/order_details';
 import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
@@ -94,3 +97,30 @@ test.each([
     expect(appState.switchMenu).toBe(washList);
   },
 );
+
+describe('offline', () => {
+  afterEach(() =>
+    act(() => {
+      setFakeNetwork('wifi');
+      resetDialogs();
+    }),
+  );
+
+  test.each([
+    ['with no catalogue kept, the list says why and nothing opens or changes', false],
+    ['with the catalogue kept, the screen opens on it', true],
+  ])('%s', async (_, catalogueKept) => {
+    if (catalogueKept) keep('clothes', null, { status: true, data: [] });
+    act(() => setFakeNetwork('none'));
+    show(order({ status: '2', wash_list: wash, air_list: iron }));
+    await act(async () => fireEvent.press(screen.getByTestId('orders.card.FX-57.reorder')));
+    await Basket.flush();
+    if (catalogueKept) {
+      expect(nav).toEqual([{ kind: 'push', route: '/iron_and_wash_screen', argument: undefined }]);
+    } else {
+      expect(screen.getByText(/cannot be opened without a connection/)).toBeOnTheScreen();
+      expect(nav).toEqual([]);
+      expect((await Basket.read(4)).clothes).toEqual([]);
+    }
+  });
+});

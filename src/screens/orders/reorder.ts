@@ -1,6 +1,11 @@
 import { Basket, type BasketKind, type BasketLine } from '@/app_data/basket';
 import type { AppState } from '@/app_repo/app_state';
+import { showSorryDialog } from '@/components/dialogs/alert_dialog';
+import type { AppLocalizations } from '@/locale/localization';
 import type { AirListElement, OrderDetails } from '@/models/order_details';
+import { readKept } from '@/server_state/kept_copies';
+import { isOffline } from '@/server_state/network_status';
+import { Kept } from '@/server_state/resources';
 import { push, Routes } from '@/utils/routes';
 
 /** Delivered and cancelled orders may be ordered again. */
@@ -52,13 +57,29 @@ export function canReorder(order: OrderDetails): boolean {
   return order.status != null && DONE.has(order.status) && reorderLines(order) != null;
 }
 
+/** Whether the selection screen of a kind has a catalogue to show: online, or one kept. */
+async function catalogueAtHand(kind: BasketKind): Promise<boolean> {
+  if (!isOffline()) return true;
+  const keptAs = kind === 'clothes' ? Kept.clothes() : Kept.blankets();
+  return (await readKept(keptAs.name, keptAs.account)) != null;
+}
+
 /**
  * Fills the basket of the order's kind with its lines and opens that selection screen; nothing is
- * sent from here.
+ * sent from here. Offline with no catalogue kept, the screen could only show the offline page, so
+ * the orders list says why instead and the basket is left as it was.
  */
-export async function reorder(order: OrderDetails, appState: AppState): Promise<void> {
+export async function reorder(
+  order: OrderDetails,
+  appState: AppState,
+  l10n: AppLocalizations,
+): Promise<void> {
   const found = reorderLines(order);
   if (found == null) return;
+  if (!(await catalogueAtHand(found.kind))) {
+    await showSorryDialog(l10n, l10n.translate('reorderOffline'));
+    return;
+  }
   await Basket.setLines(appState.currentUser?.id, found.kind, found.lines);
   if (found.kind === 'clothes') {
     // The list shown is the one the order used first.

@@ -21,27 +21,34 @@ const local = (ms: number) => {
 const order = OrderDetails.fromJson(
   orderJson({
     order_number: '100057',
-    wash_list: [
-      lineJson({ clotheId: '7', count: 2, price: 5, name: 'Thobe' }),
-      lineJson({ clotheId: '8', count: 1, price: 5, name: 'Shirt' }),
+    // The thobe is in both lists, as an order may have it.
+    wash_list: [lineJson({ clotheId: '7', count: 2, price: 5, name: 'Thobe' })],
+    air_list: [
+      lineJson({ clotheId: '8', count: 2, price: 5, name: 'Thobe' }),
+      lineJson({ clotheId: '9', count: 0, price: 5, name: 'Scarf' }),
     ],
-    air_list: [lineJson({ clotheId: '9', count: 0, price: 5, name: 'Scarf' })],
   }),
 );
 
 describe('the message a report sends', () => {
   it.each<[ProblemKind, number[], string, 'ar' | 'en', string]>([
-    ['missing', [0], '', 'en', 'Order 100057: Missing item\nItems: Thobe × 2'],
+    ['missing', [0], '', 'en', 'Order 100057: Missing item\nItems: Thobe · Wash & Iron × 2'],
     [
       'damaged',
       [0, 1],
       '  torn sleeve ',
       'en',
-      'Order 100057: Damaged item\nItems: Thobe × 2, Shirt × 1\nNote: torn sleeve',
+      'Order 100057: Damaged item\nItems: Thobe · Wash & Iron × 2, Thobe · Iron List × 2\nNote: torn sleeve',
     ],
     ['late', [], '', 'en', 'Order 100057: Late'],
     ['other', [], 'bag left outside', 'ar', 'الطلب 100057: أخرى\nملاحظة: bag left outside'],
-    ['missing', [1, 0], '', 'ar', 'الطلب 100057: قطعة مفقودة\nالقطع: قطعة 8 × 1، قطعة 7 × 2'],
+    [
+      'missing',
+      [1, 0],
+      '',
+      'ar',
+      'الطلب 100057: قطعة مفقودة\nالقطع: قطعة 8 · قائمة الكوي × 2، قطعة 7 · الغسيل والكوي × 2',
+    ],
   ])('%s, lines %p, note %p, in %s', async (kind, picked, note, lang, text) => {
     const l10n = await AppLocalizations.load(lang);
     const lines = reportableLines(order);
@@ -57,7 +64,7 @@ describe('the message a report sends', () => {
   });
 
   it('offers only the lines the order still holds', () => {
-    expect(reportableLines(order).map((l) => l.clothe.nameEn)).toEqual(['Thobe', 'Shirt']);
+    expect(reportableLines(order).map((l) => l.clothe.nameEn)).toEqual(['Thobe', 'Thobe']);
   });
 });
 

@@ -57,11 +57,29 @@ export function lineName(line: AirListElement, lang: 'ar' | 'en'): string {
 }
 
 /**
+ * A line's name with its list beside it, as the receipt names it: the same item can be in the
+ * wash list and the iron list of one order.
+ */
+export function lineLabeller(
+  order: Pick<OrderDetails, 'washList' | 'airList'>,
+  l10n: Pick<AppLocalizations, 'translate'>,
+  lang: 'ar' | 'en',
+): (line: AirListElement) => string {
+  const wash = new Set(order.washList ?? []);
+  const iron = new Set(order.airList ?? []);
+  return (line) => {
+    const list = wash.has(line) ? 'Wash List' : iron.has(line) ? 'Iron List' : null;
+    const name = lineName(line, lang);
+    return list ? `${name} · ${l10n.translate(list)}` : name;
+  };
+}
+
+/**
  * The one message sent for a report: it starts with the order number, says what happened, names
  * the ticked lines with their counts, and ends with the customer's note, if any.
  */
 export function reportMessage(
-  order: Pick<OrderDetails, 'orderNumber'>,
+  order: Pick<OrderDetails, 'orderNumber' | 'washList' | 'airList'>,
   kind: ProblemKind,
   lines: readonly AirListElement[],
   note: string,
@@ -75,7 +93,8 @@ export function reportMessage(
   if (lines.length > 0) {
     // The Arabic comma (U+060C) between the lines of an Arabic report.
     const comma = lang === 'ar' ? '\u060C ' : ', ';
-    const named = lines.map((line) => `${lineName(line, lang)} × ${line.count}`).join(comma);
+    const label = lineLabeller(order, l10n, lang);
+    const named = lines.map((line) => `${label(line)} × ${line.count}`).join(comma);
     parts.push(`${l10n.translate('reportItems')}: ${named}`);
   }
   const trimmed = note.trim();

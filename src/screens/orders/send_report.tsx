@@ -9,7 +9,7 @@ import { authorizedHeaders, Services } from '@/services/access_api';
 import { Utils } from '@/utils/utils';
 
 import { ReportProblemDialog, type ProblemReport } from './components/report_problem_dialog';
-import { reportableLines, reportMessage } from './report_problem';
+import { lineLabeller, reportableLines, reportMessage } from './report_problem';
 import { markReported } from './reported_orders';
 
 /** The account a device-kept record belongs to: its id, never its phone number. */
@@ -26,7 +26,14 @@ export async function reportProblem(
   lang: 'ar' | 'en',
 ): Promise<void> {
   const report = await showDialog<ProblemReport>(
-    (close) => <ReportProblemDialog lines={reportableLines(order)} lang={lang} onDone={close} />,
+    (close) => (
+      <ReportProblemDialog
+        lines={reportableLines(order)}
+        labelOf={lineLabeller(order, l10n, lang)}
+        lang={lang}
+        onDone={close}
+      />
+    ),
     { label: l10n.translate('reportProblem') },
   );
   if (!report) return;

@@ -14,10 +14,11 @@ const madaImage = require('../../../assets/images/mada.png');
 /** The card brands the service accepts. */
 export function PaymentMethodsScreen() {
   const l10n = useLocalizations();
+  const bar = buildAppBar('transparent', <IconInAppbar />, l10n.translate('Method of payment'));
   return (
-    <NetworkIndicator>
+    <NetworkIndicator bar={bar}>
       <PageContainer>
-        {buildAppBar('transparent', <IconInAppbar />, l10n.translate('Method of payment'))}
+        {bar}
         <View style={styles.column}>
           <View style={styles.gap} />
           <Image

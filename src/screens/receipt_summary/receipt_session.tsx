@@ -108,7 +108,7 @@ export class ReceiptSession {
     }
     // A card already charged for an order that was never confirmed: that order first, never a
     // second payment.
-    if (await offerPendingPaidOrder(appState, this._l10n)) return;
+    if (await offerPendingPaidOrder(appState, this._l10n, this._addOrder)) return;
     if (!this._addOrder.checkBoxValueForReceiptScreen) {
       await this.errorDialog(this._t('Accept Terms'));
       return;
@@ -155,7 +155,10 @@ export class ReceiptSession {
     } else if (appState.currentUser === account) {
       // Closed without a word (the customer's Close right after the card was sent, say): the
       // checkout may be paid. Sent once with it; the server refuses one that was not paid.
-      await submitOrder(appState, this._l10n, body, { paid: { checkoutId, confirmed: false } });
+      await submitOrder(appState, this._l10n, body, {
+        paid: { checkoutId, confirmed: false },
+        addOrder: this._addOrder,
+      });
     }
     // Otherwise the session ended meanwhile: the order stays kept for this account and is
     // offered after it signs in again.
@@ -241,7 +244,10 @@ export class ReceiptSession {
       this._appState,
       this._l10n,
       this.buildOrder(paymentId).toMap(),
-      { paid },
+      {
+        paid,
+        addOrder: this._addOrder,
+      },
     );
     this._appState.setIsLoading(false);
     // A window may have filled up meanwhile: the choices are brought up to date.

@@ -40,7 +40,7 @@ export function ReceiptSummaryBody() {
 
   // A paid order from an earlier visit that was never confirmed is offered first.
   useEffect(() => {
-    void offerPendingPaidOrder(appState, l10n);
+    void offerPendingPaidOrder(appState, l10n, addOrder);
     // On entry only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Basket } from '@/app_data/basket';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
@@ -13,7 +13,7 @@ import { installFakeNavigator, type NavigationCall } from '@/test/navigation';
 import { renderWithProviders } from '@/test/render';
 import { Utils } from '@/utils/utils';
 
-import { ReceiptSummaryRoute } from './receipt_summary_route';
+import { fillFromSnapshot, ReceiptSummaryRoute } from './receipt_summary_route';
 
 jest.mock('../../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 
@@ -44,9 +44,9 @@ beforeEach(async () => {
 describe('the receipt reloaded at its address', () => {
   test.each([
     ['a stored account with a kept receipt', true, true, 'receipt'],
-    ['a stored account without one', true, false, 'home'],
-    ['a guest', false, false, 'home as a guest'],
-  ] as const)('for %s (stored %s, kept %s) opens the %s', async (_, stored, kept, shows) => {
+    ['a stored account without one', true, false, 'empty basket'],
+    ['a guest', false, false, 'empty basket of a guest'],
+  ] as const)('for %s (stored %s, kept %s) shows the %s', async (_, stored, kept, shows) => {
     const customer = new User({ id: 9, name: 'Sara', token: 'tok-9' });
     if (stored) await SharedPreferencesHelper.save(customer);
     if (kept) await Basket.setReceipt(9, snapshot);
@@ -68,14 +68,36 @@ describe('the receipt reloaded at its address', () => {
       expect(screen.getByTestId('receipt.terms.check')).toBeTruthy();
       expect(nav).toEqual([]);
     } else {
+      // Nothing to pay for: it says so, keeps the way back, and leads home.
       expect(screen.queryByTestId('receipt.pay')).toBeNull();
+      expect(screen.getByTestId('receipt.empty.message')).toHaveTextContent(
+        'Your basket is empty. An order you have sent is in My Orders.',
+      );
+      expect(screen.getByTestId('app_bar.leading.back')).toBeTruthy();
+      expect(nav).toEqual([]);
+      fireEvent.press(screen.getByTestId('receipt.empty.home'));
       expect(nav).toEqual([
         {
-          kind: 'pushAndRemoveAll',
+          kind: 'dismissTo',
           route: '/home_screen',
-          argument: shows === 'home' ? undefined : 'skip',
+          argument: shows === 'empty basket' ? undefined : 'skip',
         },
       ]);
     }
   });
+});
+
+test('an open receipt whose order is sent meanwhile shows the empty basket, with no pay button', async () => {
+  const appState = new AppState();
+  appState.currentUser = new User({ id: 9, name: 'Sara', token: 'tok-9' });
+  const addOrder = new AddOrderState();
+  fillFromSnapshot(addOrder, snapshot);
+  renderWithProviders(<ReceiptSummaryRoute />, { states: [appState, addOrder], locale: 'ar' });
+  await screen.findByTestId('receipt.pay');
+
+  await act(async () => addOrder.clearAfterOrder());
+  expect(screen.queryByTestId('receipt.pay')).toBeNull();
+  expect(screen.getByTestId('receipt.empty.message')).toHaveTextContent(
+    'سلتك فارغة. تجد الطلب الذي أرسلته في طلباتي.',
+  );
 });

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { Basket, type ReceiptSnapshot } from '@/app_data/basket';
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
-import { useRead } from '@/app_repo/provider';
+import { useRead, useWatch } from '@/app_repo/provider';
 import { ClothesItem } from '@/models/clothes_item';
 import { amountOf } from '@/utils/money';
-import { pushAndRemoveAll, Routes } from '@/utils/routes';
 
+import { EmptyReceipt } from './components/empty_receipt';
 import { ReceiptSummaryScreen } from './receipt_summary_screen';
 
 /** Puts a kept receipt back into the order being composed. */
@@ -20,26 +20,22 @@ export function fillFromSnapshot(addOrder: AddOrderState, receipt: ReceiptSnapsh
 }
 
 /**
- * The receipt opened by its address (a web reload): the order comes back from the account's kept
- * basket; with none there is nothing to show, and home opens instead.
+ * The receipt of the order being composed. Opened by its address (a web reload) the order comes
+ * back from the account's kept basket. With nothing to show (none kept, or its order was sent
+ * meanwhile, also while this screen is open) it says the basket is empty and never offers to pay.
  */
 export function ReceiptSummaryRoute() {
   const appState = useRead(AppState);
-  const addOrder = useRead(AddOrderState);
-  const [ready, setReady] = useState(addOrder.count > 0 || addOrder.clothesList != null);
+  const addOrder = useWatch(AddOrderState);
+  const [looked, setLooked] = useState(addOrder.hasOrder);
 
   useEffect(() => {
-    if (ready) return;
+    if (looked) return;
     let live = true;
-    const user = appState.currentUser;
-    void Basket.read(user?.id).then((record) => {
+    void Basket.read(appState.currentUser?.id).then((record) => {
       if (!live) return;
-      if (record.receipt == null) {
-        pushAndRemoveAll(Routes.home, user == null ? 'skip' : undefined);
-        return;
-      }
-      fillFromSnapshot(addOrder, record.receipt);
-      setReady(true);
+      if (record.receipt != null) fillFromSnapshot(addOrder, record.receipt);
+      setLooked(true);
     });
     return () => {
       live = false;
@@ -48,5 +44,7 @@ export function ReceiptSummaryRoute() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return ready ? <ReceiptSummaryScreen /> : null;
+  if (!looked) return null;
+  if (!addOrder.hasOrder) return <EmptyReceipt guest={appState.currentUser == null} />;
+  return <ReceiptSummaryScreen />;
 }

@@ -145,25 +145,29 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   expect(appState.isLoading).toBe(false);
 
   await press('dialog.order_sent.home');
-  expect(nav).toEqual([{ kind: 'push', route: '/home_screen', argument: undefined }]);
+  expect(nav).toEqual([{ kind: 'dismissTo', route: '/home_screen', argument: undefined }]);
 });
 
+const toHome = { kind: 'dismissTo', route: '/home_screen', argument: undefined };
 test.each([
-  ['My orders', 'orders', '/orders_screen'],
-  ['Home', 'home', '/home_screen'],
-])('the success dialog names the order number and "%s" opens it', async (_, button, route) => {
+  ['My orders', 'orders', [toHome, { kind: 'push', route: '/orders_screen', argument: undefined }]],
+  ['Home', 'home', [toHome]],
+])('the success dialog names the order number and "%s" opens it', async (_, button, calls) => {
   backend.on('POST', Utils.ADD_ORDER_URL, {
     body: { status: true, msg: 'Order sent', data: { id: 8, order_number: '100008' } },
   });
-  open();
+  const { addOrder } = open();
   await screen.findByTestId('receipt.pay');
   await choose(1);
   expect(await screen.findByTestId('dialog.order_sent.number')).toHaveTextContent(
     'Order number 100008',
   );
+  // Emptied as soon as the server answered, while the dialog is still up.
+  expect(addOrder.hasOrder).toBe(false);
+  expect(addOrder.checkBoxValueForReceiptScreen).toBe(false);
   expect(screen.getByTestId('dialog.order_sent.orders')).toHaveTextContent('My orders');
   await press(`dialog.order_sent.${button}`);
-  expect(nav).toEqual([{ kind: 'push', route, argument: undefined }]);
+  expect(nav).toEqual(calls);
 });
 
 test('before the settings arrive no figure and no pay button show, only the lines', async () => {
@@ -388,10 +392,15 @@ describe('a session that ends while the payment screen is open', () => {
     const l10n = new AppLocalizations();
     act(() => appState.setCurrentUser(new User({ ...SARA, name: 'Sara', token: 'tok-2' })));
     let offered: Promise<boolean> = Promise.resolve(false);
+    let alsoAsked: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
-      offered = offerPendingPaidOrder(appState, l10n);
+      offered = offerPendingPaidOrder(appState, l10n, null);
+      // Home and the receipt opening together ask once between them.
+      alsoAsked = offerPendingPaidOrder(appState, l10n, null);
     });
     await screen.findByTestId('dialog.logout');
+    expect(screen.getAllByTestId('dialog.logout')).toHaveLength(1);
+    expect(await act(() => alsoAsked)).toBe(true);
     await press('dialog.logout.yes');
     await screen.findByText('Order sent');
     await press('dialog.order_sent.home');
@@ -399,7 +408,7 @@ describe('a session that ends while the payment screen is open', () => {
     expect(orders()).toHaveLength(1);
     expect(orders()[0].headers.Authorization).toBe('tok-2');
     expect(orders()[0].body).toMatchObject({ id: 'CHK1', type: 1 });
-    expect(await act(() => offerPendingPaidOrder(appState, l10n))).toBe(false);
+    expect(await act(() => offerPendingPaidOrder(appState, l10n, null))).toBe(false);
   });
 
   test('another account that signs in is not offered it', async () => {
@@ -413,7 +422,7 @@ describe('a session that ends while the payment screen is open', () => {
     const l10n = new AppLocalizations();
     for (const other of OTHERS) {
       act(() => appState.setCurrentUser(new User({ ...other, name: 'Noor', token: 'tok-9' })));
-      expect(await act(() => offerPendingPaidOrder(appState, l10n))).toBe(false);
+      expect(await act(() => offerPendingPaidOrder(appState, l10n, null))).toBe(false);
     }
     expect(screen.queryByTestId('dialog.logout')).toBeNull();
     expect(orders()).toHaveLength(0);

@@ -9,10 +9,11 @@ import { ReceiptSummaryBody } from './receipt_summary_body';
 /** The receipt of the order being composed. */
 export function ReceiptSummaryScreen() {
   const l10n = useLocalizations();
+  const bar = buildAppBar('transparent', <IconInAppbar />, l10n.translate('Invoice'));
   return (
-    <NetworkIndicator>
+    <NetworkIndicator bar={bar}>
       <PageContainer>
-        {buildAppBar('transparent', <IconInAppbar />, l10n.translate('Invoice'))}
+        {bar}
         <ReceiptSummaryBody />
       </PageContainer>
     </NetworkIndicator>

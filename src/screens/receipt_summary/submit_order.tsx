@@ -1,6 +1,8 @@
+import type { AddOrderState } from '@/app_repo/add_order_state';
 import type { AppState } from '@/app_repo/app_state';
 import { Basket } from '@/app_data/basket';
 import { PendingRecords } from '@/app_data/pending_records';
+import { flowKey, oneAtATime } from '@/components/busy_request';
 import { showFailureDialog, showSorryDialog } from '@/components/dialogs/alert_dialog';
 import { LogoutDialog } from '@/components/dialogs/log_out_dialog';
 import { showSettingsDialog } from '@/components/dialogs/settings_dialog';
@@ -37,7 +39,7 @@ export async function submitOrder(
   appState: AppState,
   l10n: AppLocalizations,
   body: Json,
-  { paid }: { paid: PaidOrder | null },
+  { paid, addOrder }: { paid: PaidOrder | null; addOrder: AddOrderState | null },
 ): Promise<SubmitOutcome> {
   const account = appState.currentUser;
   const dropKept = () =>
@@ -55,6 +57,8 @@ export async function submitOrder(
   }
   appState.setIsLoading(false);
   if (response.status === true) {
+    // Nothing of the sent basket stays payable, on any screen, before anything else is awaited.
+    addOrder?.clearAfterOrder();
     await dropKept();
     await Basket.emptyAfterOrder(appState.currentUser?.id);
     await showOrderSentDialog(
@@ -86,23 +90,32 @@ export async function submitOrder(
 /**
  * Offers to send the signed-in customer's paid order that is still waiting, with its own checkout.
  * True when there was one (sent or not), so that no new payment starts meanwhile. Only the account
- * that paid is offered it.
+ * that paid is offered it, once at a time: home and the receipt may both ask as they open together
+ * (a sign-in that returns to the receipt), and a second question could send the order twice.
  */
-export async function offerPendingPaidOrder(
+export function offerPendingPaidOrder(
   appState: AppState,
   l10n: AppLocalizations,
+  addOrder: AddOrderState | null,
 ): Promise<boolean> {
-  const user = appState.currentUser;
-  if (user == null) return false;
-  const pending = await PendingRecords.readPaidOrder(user);
-  if (pending == null) return false;
-  const question = pending.confirmed ? 'pendingPaidOrder' : 'pendingUnconfirmedOrder';
-  if ((await LogoutDialog.dialog(l10n.translate(question))) === true) {
-    // Signed out or another account while the question was up: not this account's to send.
-    if (appState.currentUser !== user) return true;
-    await submitOrder(appState, l10n, pending.body, {
-      paid: { checkoutId: pending.checkoutId, confirmed: pending.confirmed },
-    });
-  }
-  return true;
+  return oneAtATime(
+    flowKey(appState, 'pendingPaidOrder'),
+    async () => {
+      const user = appState.currentUser;
+      if (user == null) return false;
+      const pending = await PendingRecords.readPaidOrder(user);
+      if (pending == null) return false;
+      const question = pending.confirmed ? 'pendingPaidOrder' : 'pendingUnconfirmedOrder';
+      if ((await LogoutDialog.dialog(l10n.translate(question))) === true) {
+        // Signed out or another account while the question was up: not this account's to send.
+        if (appState.currentUser !== user) return true;
+        await submitOrder(appState, l10n, pending.body, {
+          paid: { checkoutId: pending.checkoutId, confirmed: pending.confirmed },
+          addOrder,
+        });
+      }
+      return true;
+    },
+    true,
+  );
 }

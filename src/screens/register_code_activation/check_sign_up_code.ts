@@ -1,3 +1,4 @@
+import { Basket } from '@/app_data/basket';
 import type { AppState } from '@/app_repo/app_state';
 import { SharedPreferencesHelper } from '@/app_data/shared_preferences_helper';
 import { requestWhileBusy } from '@/components/busy_request';
@@ -44,6 +45,8 @@ export async function checkSignUpCode(
     await SharedPreferencesHelper.save(user).catch(() =>
       console.debug('confirmed user not stored'),
     );
+    // What the guest counted before signing up becomes the new account's basket.
+    await Basket.adoptGuest(user.id).catch(() => null);
   }
   pushAndRemoveAll(Routes.serviceMakesUsHappy);
 }

@@ -126,8 +126,6 @@ describe('washing and ironing order screen', () => {
     updateReplies({ body: { status: true, msg: 'Updated', msg_ar: 'تم التعديل' } });
     const { appState } = renderScreen(true);
     press('edit_order.line.8.remove');
-    // The coat left the list; it cannot be raised again during this visit.
-    expect(screen.queryByText('Coat')).toBeNull();
     press('edit_order.line.7.add');
     await pressEdit();
     const [request] = backend.sent('POST', Utils.UPDATE_ORDER_URL);
@@ -171,6 +169,38 @@ describe('washing and ironing order screen', () => {
     expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(passes ? 1 : 0);
     expect(screen.queryByText('The minimum order is 10 SR') !== null).toBe(!passes);
   });
+
+  it('keeps a line brought to 0 with its "+", so that it can be raised again before saving', () => {
+    renderScreen(true);
+    press('edit_order.line.8.remove');
+    expect(screen.getByText('Coat')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit_order.line.8.count').props.children).toBe(0);
+    press('edit_order.line.8.add');
+    expect(screen.getByTestId('edit_order.line.8.count').props.children).toBe(1);
+    expect(finalPrice()).toBe('32.60');
+  });
+
+  // Shirts 2 × 5, coat 1 × 10 and trouser 1 × 4: items 24 SR.
+  it.each<[string, string[], string, boolean]>([
+    ['as opened', [], '24.00 SR', false],
+    ['the coat at 0', ['8'], '14.00 SR', false],
+    ['down to exactly 10', ['8', '9'], '10.00 SR', false],
+    ['below it', ['8', '9', '7'], '5.00 SR', true],
+  ])(
+    'the items value %s, and the minimum beside it only below 10 SR',
+    (_, removed, items, below) => {
+      renderScreen(true);
+      for (const id of removed) {
+        if (id === '9') press('edit_order.menu.iron');
+        press(`edit_order.line.${id}.remove`);
+        if (id === '9') press('edit_order.menu.wash');
+      }
+      expect(screen.getByTestId('edit_order.items')).toHaveTextContent(items);
+      expect(screen.queryByTestId('edit_order.minimum') !== null).toBe(below);
+      if (below)
+        expect(screen.getByTestId('edit_order.minimum')).toHaveTextContent('Minimum order 10 SR');
+    },
+  );
 
   it('with every count at 0 "Edit" does nothing', async () => {
     renderScreen(true);
@@ -296,4 +326,18 @@ describe('the window and the note of an order being edited', () => {
     expect(sent()).not.toHaveProperty('pickup_slot');
     expect(sent()).not.toHaveProperty('note');
   });
+});
+
+it.each([
+  ['an open card order says why it cannot change', true, true],
+  ['another read-only order says nothing more', false, false],
+])('%s', (_, paidByCard, shown) => {
+  const state = editState();
+  state.setPaidByCard(paidByCard);
+  renderScreen(false, state);
+  expect(screen.queryByTestId('edit_order.read_only_reason') !== null).toBe(shown);
+  if (shown)
+    expect(screen.getByTestId('edit_order.read_only_reason')).toHaveTextContent(
+      'A card payment cannot be changed. To change this order, cancel it for a refund and order again.',
+    );
 });

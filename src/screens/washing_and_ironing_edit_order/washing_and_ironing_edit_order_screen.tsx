@@ -5,6 +5,7 @@ import { useWatch } from '@/app_repo/provider';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
 import { PickupChoiceView } from '@/components/pickup/pickup_choice';
 import { useLocalizations } from '@/locale/localization';
+import { EditOrderItemsRow } from '@/screens/order_edit_shared/edit_order_items_row';
 import { EditOrderLines } from '@/screens/order_edit_shared/edit_order_line_row';
 import { EditOrderPage } from '@/screens/order_edit_shared/edit_order_page';
 import { EditOrderTotalRow } from '@/screens/order_edit_shared/edit_order_total_row';
@@ -19,10 +20,8 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
   const l10n = useLocalizations();
   const appState = useWatch(AppState);
   const { lines, figures, add, remove, submit, pickup } = useEditOrder(isEditable, false);
-  // A line brought to 0 leaves the list now and cannot come back during this visit; it is still sent.
-  const shown = (appState.switchMenu ? lines.washList : lines.airList).filter(
-    (line) => line.count !== 0,
-  );
+  // A line brought to 0 stays, with its "+", until the edit is saved; it is sent at 0.
+  const shown = appState.switchMenu ? lines.washList : lines.airList;
 
   return (
     <EditOrderPage testID="edit_order.washing" isEditable={isEditable}>
@@ -33,6 +32,7 @@ export function WashingAndIroningEditOrderScreen({ isEditable }: { isEditable: b
         <PickupChoiceView choice={pickup} testID="edit_order" />
       </ScrollView>
       <View style={styles.divider} />
+      {isEditable ? <EditOrderItemsRow laundryPrice={figures.totalPrice} /> : null}
       <EditOrderTotalRow finalPrice={figures.finalPrice} />
       {isEditable ? (
         <CustomRaisedButton

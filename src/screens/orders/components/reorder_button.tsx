@@ -17,7 +17,7 @@ export function ReorderButton({ order, cardTestId }: { order: OrderDetails; card
   return (
     <CustomRaisedButton
       label={l10n.translate('orderAgain')}
-      onPress={() => void reorder(order, appState)}
+      onPress={() => reorder(order, appState, l10n)}
       style={styles.button}
       textStyle={styles.text}
       testID={`${cardTestId}.reorder`}

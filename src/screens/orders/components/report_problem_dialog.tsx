@@ -7,7 +7,7 @@ import { useLocalizations } from '@/locale/localization';
 import type { AirListElement } from '@/models/order_details';
 import { colors, fonts } from '@/theme/style';
 
-import { lineName, PROBLEM_KINDS, type ProblemKind } from '../report_problem';
+import { PROBLEM_KINDS, type ProblemKind } from '../report_problem';
 
 export type ProblemReport = { kind: ProblemKind; lines: AirListElement[]; note: string };
 
@@ -16,10 +16,13 @@ const NOTE_MAX = 1000;
 /** What happened, the lines it concerns and a note; "Send" once something was picked. */
 export function ReportProblemDialog({
   lines,
-  lang,
+  labelOf,
   onDone,
+  lang,
 }: {
   lines: readonly AirListElement[];
+  /** A line's name as shown, with its list where the order has two. */
+  labelOf: (line: AirListElement) => string;
   lang: 'ar' | 'en';
   onDone: (report?: ProblemReport) => void;
 }) {
@@ -76,9 +79,7 @@ export function ReportProblemDialog({
                 <View style={[styles.box, ticked.has(index) && styles.boxTicked]}>
                   {ticked.has(index) ? <AppText style={styles.tick}>✓</AppText> : null}
                 </View>
-                <AppText
-                  style={styles.lineText}
-                >{`${lineName(line, lang)} × ${line.count}`}</AppText>
+                <AppText style={styles.lineText}>{`${labelOf(line)} × ${line.count}`}</AppText>
               </Pressable>
             ))}
           </>

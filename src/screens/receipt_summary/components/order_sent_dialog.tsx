@@ -5,7 +5,8 @@ import { DialogCard } from '@/components/dialogs/dialog_card';
 import { showDialog, useDialogTitleId } from '@/components/dialogs/dialog_host';
 import type { AppLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
-import { push, Routes } from '@/utils/routes';
+
+import { leaveAfterOrder } from '../leave_after_order';
 
 type Choice = 'orders' | 'home';
 
@@ -53,7 +54,7 @@ export function OrderSentDialog({ message, orderNumber, l10n, onChoice }: Props)
 
 /**
  * The order went through: the server's message, the order's number, and the way to the orders
- * list or home. A tap outside closes it with no further effect.
+ * list or home. A tap outside closes it and goes home, since the receipt has nothing left to pay.
  */
 export async function showOrderSentDialog(
   l10n: Pick<AppLocalizations, 'translate'>,
@@ -66,8 +67,7 @@ export async function showOrderSentDialog(
     ),
     { dismissible: true },
   );
-  if (choice === 'orders') push(Routes.orders);
-  else if (choice === 'home') push(Routes.home);
+  leaveAfterOrder(choice);
 }
 
 const styles = StyleSheet.create({
