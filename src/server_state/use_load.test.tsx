@@ -61,7 +61,7 @@ describe('a screen with a kept copy', () => {
 
   it.each([
     ['en', 'Updated 5 min ago'],
-    ['ar', 'آخر تحديث قبل ٥ دقائق'],
+    ['ar', 'آخر تحديث قبل 5 دقائق'],
   ] as const)(
     'a failed refresh keeps the copy with its age and "Try again" (%s)',
     async (lang, age) => {

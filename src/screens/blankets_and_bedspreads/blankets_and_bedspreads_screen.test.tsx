@@ -63,7 +63,7 @@ test('hands over every blanket, zero counts included, with both prices', async (
   // The minimum looks at "price": 8.00 here, although "new_price" makes 18.00.
   press('blankets_and_bedspreads.item.1.add', 2);
   press('blankets_and_bedspreads.next');
-  await screen.findByText('The minimum order is 10 SR');
+  await screen.findByText('The minimum order is 10.00 SR');
   press('dialog.alert.ok');
 
   press('blankets_and_bedspreads.item.3.add');

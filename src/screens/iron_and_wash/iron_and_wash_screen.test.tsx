@@ -118,7 +118,7 @@ test('"Next" does nothing without pieces and refuses 9.99', async () => {
   press('iron_and_wash.switch.iron');
   add(12, 3);
   press('iron_and_wash.next');
-  await screen.findByText('The minimum order is 10 SR');
+  await screen.findByText('The minimum order is 10.00 SR');
   expect(setTotal).not.toHaveBeenCalled();
   expect(nav).toEqual([]);
 });

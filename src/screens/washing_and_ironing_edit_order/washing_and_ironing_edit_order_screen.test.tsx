@@ -168,7 +168,7 @@ describe('washing and ironing order screen', () => {
     renderScreen(true, state);
     await pressEdit();
     expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(passes ? 1 : 0);
-    expect(screen.queryByText('The minimum order is 10 SR') !== null).toBe(!passes);
+    expect(screen.queryByText('The minimum order is 10.00 SR') !== null).toBe(!passes);
   });
 
   it('with every count at 0 "Edit" does nothing', async () => {
