@@ -37,7 +37,7 @@ async function barScreen(page: Page, where: string): Promise<void> {
   await controlsTakeTheirTaps(page, where);
 }
 
-/** The code screen: the time at the top left, "Re-send OTP" greyed until the time is up. */
+/** The code screen: the time in the ring's centre, "Re-send OTP" greyed until the time is up. */
 async function countdown(page: Page, { t, capture }: JourneyContext): Promise<void> {
   const resend = byId(page, 'code.countdown.resend');
   await visible(resend);
@@ -48,10 +48,26 @@ async function countdown(page: Page, { t, capture }: JourneyContext): Promise<vo
   );
   const time = await boxOf(byId(page, 'code.countdown.time'));
   const ring = await boxOf(byId(page, 'code.countdown.ring'));
+  const dx = time.x + time.w / 2 - (ring.x + ring.w / 2);
+  const dy = time.y + time.h / 2 - (ring.y + ring.h / 2);
   check(
-    Math.abs(time.x - ring.x) < 1 && Math.abs(time.y - ring.y) < 1,
-    `the time stands at ${time.x},${time.y}, not at the ring's top left ${ring.x},${ring.y}`,
+    Math.abs(dx) <= 4 && Math.abs(dy) <= 4,
+    `the time's centre is ${Math.round(dx)},${Math.round(dy)} px from the ring's`,
   );
+  check(
+    time.x >= ring.x && time.x + time.w <= ring.x + ring.w,
+    `the time (${time.x}+${time.w}) spills out of the ring (${ring.x}+${ring.w})`,
+  );
+  const track = await byId(page, 'code.countdown.ring')
+    .locator('circle')
+    .first()
+    .evaluate((el) => getComputedStyle(el).stroke);
+  check(track !== 'rgb(255, 255, 255)' && track !== 'none', `the ring's track is ${track}`);
+  const input = byId(page, 'code.entry.input');
+  equal(await input.getAttribute('inputmode'), 'numeric', 'the code cells ask for the number pad');
+  equal(await input.getAttribute('autocomplete'), 'one-time-code', 'the texted code is offered');
+  // The link owns its taps also while the ring beside it counts.
+  await tapsLand(page, resend, 'code.countdown.resend');
   equal(await resend.getAttribute('aria-disabled'), 'true', '"Re-send OTP" while counting');
   equal(
     await resend.getByText(t('Re-send OTP')).evaluate((el) => getComputedStyle(el).color),

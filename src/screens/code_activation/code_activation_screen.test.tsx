@@ -85,9 +85,11 @@ describe('CodeActivationScreen', () => {
     expect(screen.getByTestId('code.countdown.resend')).toBeDisabled();
   });
 
-  it('offers the texted code to the phone and fills every cell from a paste', () => {
+  it('asks for the number pad, offers the texted code to the phone and fills every cell from a paste', () => {
     renderScreen();
     const input = screen.getByTestId('code.entry.input');
+    expect(input.props.inputMode).toBe('numeric');
+    expect(input.props.keyboardType).toBeUndefined();
     expect(input.props.textContentType).toBe('oneTimeCode');
     // Each platform names the texted code's autofill its own way.
     expect(input.props.autoComplete).toBe(Platform.OS === 'android' ? 'sms-otp' : 'one-time-code');
