@@ -220,4 +220,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   ageDayTwo: 'يومين',
   ageDayFew: '{n} أيام',
   ageDayMany: '{n} يومًا',
+  // The recovery code screen's own request, and the card choice in words
+  recoveryCodeMessage: 'الرجاء إدخال الكود المرسل على الجوال لاستعادة كلمة المرور',
+  madaCard: 'بطاقة مدى',
 };

@@ -222,6 +222,9 @@ export const messagesEn = {
   ageDayTwo: '2 days',
   ageDayFew: '{n} days',
   ageDayMany: '{n} days',
+  // The recovery code screen's own request, and the card choice in words
+  recoveryCodeMessage: 'Enter the code sent to your phone to reset your password',
+  madaCard: 'mada card',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

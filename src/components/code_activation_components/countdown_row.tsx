@@ -30,11 +30,14 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
         </View>
       </View>
       <Pressable
-        onPress={onResend}
+        // Off while the time runs, but not `disabled`: a disabled pressable lets the taps around its
+        // text fall through to the row on the web, and the link must own its whole area.
+        onPress={() => {
+          if (!waiting) onResend();
+        }}
         accessibilityRole="button"
-        // The tap would do nothing while the time runs; the web takes the state from `disabled`.
-        disabled={waiting}
         accessibilityState={{ disabled: waiting }}
+        aria-disabled={waiting}
         testID="code.countdown.resend"
         style={styles.resend}
       >

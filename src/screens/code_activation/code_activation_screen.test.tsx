@@ -39,6 +39,14 @@ async function typeAndNext(code: string) {
 }
 
 describe('CodeActivationScreen', () => {
+  it('asks for the code to reset the password, not to activate an account', () => {
+    renderScreen();
+    expect(
+      screen.getByText('الرجاء إدخال الكود المرسل على الجوال لاستعادة كلمة المرور'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/لتفعيل حسابك/)).toBeNull();
+  });
+
   it.each(['', '482'])('sends nothing and shows nothing for %p', async (code) => {
     renderScreen();
     await typeAndNext(code);

@@ -112,6 +112,10 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   // "Ok" does nothing until a choice is made.
   await press('mada_or_not.ok');
   expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+  // Both choices are named in words, the card beside its logo too.
+  expect(screen.getByTestId('mada_or_not.option.0.image')).toHaveTextContent('mada card');
+  expect(screen.getByTestId('mada_or_not.option.0')).toHaveProp('accessibilityLabel', 'mada card');
+  expect(screen.getByTestId('mada_or_not.option.1.image')).toHaveTextContent('Cash on delivery');
   await press('mada_or_not.option.0');
   expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Pay 28.75 SR');
   await press('mada_or_not.option.1');
