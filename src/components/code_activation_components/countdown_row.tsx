@@ -30,14 +30,11 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
         </View>
       </View>
       <Pressable
-        // Off while the time runs, but not `disabled`: a disabled pressable lets the taps around its
-        // text fall through to the row on the web, and the link must own its whole area.
-        onPress={() => {
-          if (!waiting) onResend();
-        }}
+        onPress={onResend}
         accessibilityRole="button"
+        // The tap would do nothing while the time runs; the web takes the state from `disabled`.
+        disabled={waiting}
         accessibilityState={{ disabled: waiting }}
-        aria-disabled={waiting}
         testID="code.countdown.resend"
         style={styles.resend}
       >
@@ -57,7 +54,10 @@ const styles = StyleSheet.create({
   inert: { color: colors.grey },
   // A box of its own at least 44 by 44, beside the ring rather than widened over it, so that every
   // tap near the link is the link's in every browser.
+  // react-native-web lets the taps of a disabled pressable through to what lies under it
+  // (`pointer-events: box-none`); while the time runs they are still the link's, and do nothing.
   resend: {
+    pointerEvents: 'auto',
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     alignItems: 'center',
