@@ -27,12 +27,11 @@ export function ReorderButton({ order, cardTestId }: { order: OrderDetails; card
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 110,
     height: 35,
     minHeight: 35,
+    flexShrink: 1,
     paddingHorizontal: 12,
     paddingVertical: 0,
-    marginEnd: 8,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
