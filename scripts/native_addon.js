@@ -28,22 +28,38 @@ function addonState({ status, stderr }) {
   return 'broken';
 }
 
+/** The Node version whose headers lie under `prefix` ("v24.1.0"), or null when there are none. */
+function headersVersion(prefix) {
+  let text;
+  try {
+    text = fs.readFileSync(path.join(prefix, 'include', 'node', 'node_version.h'), 'utf8');
+  } catch {
+    return null;
+  }
+  const part = (name) => new RegExp(`#define NODE_${name}_VERSION (\\d+)`).exec(text)?.[1];
+  const [major, minor, patch] = ['MAJOR', 'MINOR', 'PATCH'].map(part);
+  return major && minor && patch ? `v${major}.${minor}.${patch}` : null;
+}
+
 /**
- * The folder of the running Node's own headers (`include/node/node.h` under its prefix), so that
- * the rebuild compiles against the Node that will load it; null when this Node ships none. A
- * folder already chosen (`npm_config_nodedir`, as `.ci/node.sh` sets it) is kept.
+ * The headers to compile against: those of the running Node (`include/node` under its prefix), or
+ * a folder already chosen (`npm_config_nodedir`) when it holds the same version. A chosen folder
+ * of another Node is never used: Debian's npm, for one, points every build at the system Node's
+ * headers, which would build the add-on for that Node again. Null: node-gyp finds its own.
  */
-function headersDir(env, execPath) {
-  if (env.npm_config_nodedir) return env.npm_config_nodedir;
+function headersDir(env, execPath, nodeVersion) {
   const prefix = path.resolve(path.dirname(execPath), '..');
-  return fs.existsSync(path.join(prefix, 'include', 'node', 'node.h')) ? prefix : null;
+  if (headersVersion(prefix) === nodeVersion) return prefix;
+  const chosen = env.npm_config_nodedir;
+  return chosen && headersVersion(chosen) === nodeVersion ? chosen : null;
 }
 
 /** The environment of `npm rebuild better-sqlite3`: compiled here, against the running Node. */
-function rebuildEnv(env, execPath) {
-  const nodedir = headersDir(env, execPath);
+function rebuildEnv(env, execPath, nodeVersion) {
+  const { npm_config_nodedir: _chosen, ...rest } = env;
+  const nodedir = headersDir(env, execPath, nodeVersion);
   return {
-    ...env,
+    ...rest,
     // No prebuilt binary is fetched: the add-on is compiled from its sources.
     npm_config_build_from_source: 'true',
     ...(nodedir ? { npm_config_nodedir: nodedir } : {}),
@@ -72,4 +88,4 @@ function ensureAddon({ probe, rebuild, say, nodeVersion }) {
   return 'failed';
 }
 
-module.exports = { ADDON, PROBE, addonState, headersDir, rebuildEnv, ensureAddon };
+module.exports = { ADDON, PROBE, addonState, headersVersion, headersDir, rebuildEnv, ensureAddon };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addonState, ensureAddon, headersDir, rebuildEnv, type ProbeResult } from './native_addon';
+import { addonState, ensureAddon, rebuildEnv, type ProbeResult } from './native_addon';
 
 // What Node prints when an add-on of Node 20 is loaded by Node 24.
 const OTHER_NODE =
@@ -72,23 +72,45 @@ describe("npm start and the backend's native add-on", () => {
   });
 
   describe('the rebuild compiles against the running Node', () => {
-    const prefix = fs.mkdtempSync(path.join(os.tmpdir(), 'node-prefix-'));
-    const execPath = path.join(prefix, 'bin', 'node');
-    afterAll(() => fs.rmSync(prefix, { recursive: true, force: true }));
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'node-prefix-'));
+    afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-    it('uses the headers beside the running Node, fetching no prebuilt binary', () => {
-      expect(headersDir({}, execPath)).toBeNull();
-      fs.mkdirSync(path.join(prefix, 'include', 'node'), { recursive: true });
-      fs.writeFileSync(path.join(prefix, 'include', 'node', 'node.h'), '');
-      expect(rebuildEnv({ PATH: '/bin' }, execPath)).toEqual({
+    /** A Node prefix with the headers of `version`, or none. */
+    function prefix(name: string, version?: string): string {
+      const dir = path.join(root, name);
+      fs.mkdirSync(path.join(dir, 'include', 'node'), { recursive: true });
+      if (version) {
+        const [major, minor, patch] = version.slice(1).split('.');
+        fs.writeFileSync(
+          path.join(dir, 'include', 'node', 'node_version.h'),
+          `#define NODE_MAJOR_VERSION ${major}\n#define NODE_MINOR_VERSION ${minor}\n` +
+            `#define NODE_PATCH_VERSION ${patch}\n`,
+        );
+      }
+      return dir;
+    }
+    const node24 = prefix('node24', 'v24.1.0');
+    const system20 = prefix('usr', 'v20.20.2');
+    const bare = prefix('bare');
+    const running = (dir: string) => path.join(dir, 'bin', 'node');
+
+    it.each([
+      [
+        "the running Node's own, over another Node's chosen by npm",
+        running(node24),
+        system20,
+        node24,
+      ],
+      ["a chosen folder of the running Node's version", running(bare), node24, node24],
+      ["none rather than another Node's", running(bare), system20, null],
+      ['none when nothing is known', running(bare), undefined, null],
+    ])('headers: %s', (_, execPath, chosen, expected) => {
+      const env = { PATH: '/bin', ...(chosen ? { npm_config_nodedir: chosen } : {}) };
+      expect(rebuildEnv(env, execPath, 'v24.1.0')).toEqual({
         PATH: '/bin',
         npm_config_build_from_source: 'true',
-        npm_config_nodedir: prefix,
+        ...(expected ? { npm_config_nodedir: expected } : {}),
       });
-    });
-
-    it('keeps a headers folder already chosen', () => {
-      expect(headersDir({ npm_config_nodedir: '/opt/node24' }, execPath)).toBe('/opt/node24');
     });
   });
 });

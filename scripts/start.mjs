@@ -87,7 +87,7 @@ nativeAddon.ensureAddon({
     const result = spawnSync(command, args, {
       cwd: root,
       stdio: ['ignore', log, log],
-      env: nativeAddon.rebuildEnv(process.env, process.execPath),
+      env: nativeAddon.rebuildEnv(process.env, process.execPath, process.version),
     });
     fs.closeSync(log);
     return result.status === 0;

@@ -20,6 +20,10 @@ import { getPaymentMethod } from '../../../modules/payment_method';
 import { ReceiptSummaryScreen } from './receipt_summary_screen';
 import { offerPendingPaidOrder } from './submit_order';
 
+// A notice (the ended session's) animates on after the test has moved on; what it says is the
+// watcher's own test.
+jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+
 jest.mock('../../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 const paymentScreen = getPaymentMethod as jest.Mock;
 
