@@ -101,7 +101,7 @@ if (exportIsCurrent()) {
 } else {
   const started = Date.now();
   console.log(
-    `Building the web app; this usually takes about a minute (its output goes to ${path.relative(root, logFile)})...`,
+    `Building the web app; this usually takes about 10 seconds (its output goes to ${path.relative(root, logFile)})...`,
   );
   const ok = await exportWeb();
   if (ok) {

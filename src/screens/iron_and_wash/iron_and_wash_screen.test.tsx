@@ -157,6 +157,7 @@ test('a total of exactly 10 passes the minimum', async () => {
   add(1);
   await act(async () => press('iron_and_wash.next'));
   expect(nav.map((c) => c.route)).toEqual(['/receipt_summary_screen']);
+  screen.unmount(); // as above
 });
 
 test('names follow the language', async () => {
@@ -222,6 +223,9 @@ test('decimal prices add up in exact cents', async () => {
   // The receipt gets the amounts the cents mean.
   expect(addOrder.totalPrice).toBe(10.2);
   expect(addOrder.grossPrice).toBe(15.25);
+  // A hundred taps leave the list a batch of rows to lay out a moment later; taken down here, it
+  // does not do that work after the test.
+  screen.unmount();
 });
 
 test('a hundred pieces at 0.10 pass the minimum of 10', async () => {

@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   action: {
-    width: 76,
+    minWidth: 64,
     height: 35,
     minHeight: 35,
     flexShrink: 1,
-    paddingHorizontal: 0,
+    paddingHorizontal: 12,
     paddingVertical: 0,
   },
   actionText: { color: colors.white, fontSize: 15 },

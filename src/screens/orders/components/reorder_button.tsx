@@ -30,11 +30,11 @@ const styles = StyleSheet.create({
     height: 35,
     minHeight: 35,
     flexShrink: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingVertical: 0,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  text: { color: colors.primary, fontSize: 15 },
+  text: { color: colors.primary, fontSize: 14 },
 });
