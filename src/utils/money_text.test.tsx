@@ -24,12 +24,15 @@ describe('one money format: the amount, then the currency word', () => {
     expect(amountText(amount, catalogues[lang])).toBe(text);
   });
 
-  it.each(['en', 'ar'] as const)('the minimum order names the minimum in that form (%s)', (lang) => {
-    const minimum = moneyText(MINIMUM_ORDER_CENTS, catalogues[lang]);
-    expect(minimum).toMatch(/^10\.00 /);
-    expect(catalogues[lang].translate('minimumOrder')).toContain(minimum);
-    expect(catalogues[lang].translate('basketMinimum')).toContain(minimum);
-  });
+  it.each(['en', 'ar'] as const)(
+    'the minimum order names the minimum in that form (%s)',
+    (lang) => {
+      const minimum = moneyText(MINIMUM_ORDER_CENTS, catalogues[lang]);
+      expect(minimum).toMatch(/^10\.00 /);
+      expect(catalogues[lang].translate('minimumOrder')).toContain(minimum);
+      expect(catalogues[lang].translate('basketMinimum')).toContain(minimum);
+    },
+  );
 
   it.each([
     ['en', 'Total28.75 SR'],
