@@ -17,6 +17,13 @@ import { Utils } from '@/utils/utils';
 import { keep, keptKey, keptInMemory } from './kept_copies';
 import { keepOrders } from './orders';
 
+// The cards' timelines come a frame after them, outside the test's steps; these tests are about
+// the list, so the timelines are there at once, as in the orders screen's own tests.
+jest.mock('@/components/use_after_paint', () => ({
+  ...jest.requireActual('@/components/use_after_paint'),
+  useAfterPaint: () => true,
+}));
+
 let backend: FakeBackend;
 
 beforeEach(() => {

@@ -52,10 +52,15 @@ let backend: FakeBackend;
 let nav: NavigationCall[];
 
 beforeEach(() => {
+  // The list lays out further rows on a timer after each change; on the test's clock that work
+  // happens only inside the test's own steps, never after it has ended.
+  jest.useFakeTimers();
   resetDialogs();
   backend = FakeBackend.install();
   nav = installFakeNavigator();
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function open(reply: FakeReply = standard, locale: 'ar' | 'en' = 'en') {
   backend.on('GET', Utils.CLOTHES_TYPES, reply);
@@ -157,7 +162,6 @@ test('a total of exactly 10 passes the minimum', async () => {
   add(1);
   await act(async () => press('iron_and_wash.next'));
   expect(nav.map((c) => c.route)).toEqual(['/receipt_summary_screen']);
-  screen.unmount(); // as above
 });
 
 test('names follow the language', async () => {
@@ -223,9 +227,6 @@ test('decimal prices add up in exact cents', async () => {
   // The receipt gets the amounts the cents mean.
   expect(addOrder.totalPrice).toBe(10.2);
   expect(addOrder.grossPrice).toBe(15.25);
-  // A hundred taps leave the list a batch of rows to lay out a moment later; taken down here, it
-  // does not do that work after the test.
-  screen.unmount();
 });
 
 test('a hundred pieces at 0.10 pass the minimum of 10', async () => {
