@@ -52,10 +52,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { color: colors.primary, fontSize: 15, lineHeight: LINK_LINE, fontWeight: '500' },
   inert: { color: colors.grey },
-  // A box of its own at least 44 by 44, beside the ring rather than widened over it, so that every
-  // tap near the link is the link's in every browser.
-  // react-native-web lets the taps of a disabled pressable through to what lies under it
-  // (`pointer-events: box-none`); while the time runs they are still the link's, and do nothing.
+  // A box of its own at least 44 by 44 beside the ring, rather than widened over it. While the time
+  // runs, react-native-web would let the taps of the disabled link through to the row
+  // (`pointer-events: box-none`); they stay the link's, and do nothing.
   resend: {
     pointerEvents: 'auto',
     minWidth: MIN_TOUCH,
