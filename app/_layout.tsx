@@ -1,11 +1,10 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider, useIsFocused } from 'expo-router';
 
 import { AppRoot } from '@/components/app_root';
 import { splashLogoLoaded } from '@/components/splash_look';
 import { StartGate } from '@/components/start_gate';
+import { fontFaces } from '@/theme/font_faces';
 import { appTheme } from '@/theme/style';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
 import {
@@ -46,10 +45,7 @@ const navigationTheme = {
 };
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    'JF-Flat': Tajawal_400Regular,
-    'Din-Next': Cairo_400Regular,
-  });
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
   // A font that fails to load falls back to the system's; it does not hold the app.
   return (
     <StartGate fontsDone={fontsLoaded || fontError != null}>

@@ -12,6 +12,10 @@ import { CaptureLog, Skip, translate, type Journey, type Lang } from './lib/jour
 import { repoRoot, screenshotDir } from './lib/paths.ts';
 import { startServer, type TestServer } from './lib/server.ts';
 
+// The journeys keep the laundry's clock, as `npm start` does, so that the backend in this process,
+// the `ops` commands and the browser read one zone.
+process.env.TZ ??= 'Asia/Riyadh';
+
 const RUN_TIMEOUT_MS = 180_000;
 
 type Outcome = 'passed' | 'failed' | 'skipped';

@@ -16,7 +16,15 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 /** The font files the app loads; any other in a bundle is dead weight. */
-const FONTS = ['Cairo_400Regular.ttf', 'Tajawal_400Regular.ttf'];
+// A face for every weight drawn (src/theme/font_faces.ts), and no other.
+const FONTS = [
+  'Cairo_400Regular.ttf',
+  'Cairo_500Medium.ttf',
+  'Cairo_600SemiBold.ttf',
+  'Tajawal_400Regular.ttf',
+  'Tajawal_500Medium.ttf',
+  'Tajawal_700Bold.ttf',
+];
 
 class Checks {
   failures = [];

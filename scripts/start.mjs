@@ -1,12 +1,13 @@
 // `npm start`: export the web app when it is missing or older than its sources, then run the
 // development server, which serves the app at / and the API under /api/v1.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appBuildNumber } from './app_build_number.mjs';
 import { makeServiceWorker } from './make_service_worker.mjs';
+import nativeAddon from './native_addon.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.resolve(process.env.FENLIX_WEB_ROOT || path.join(root, 'dist'));
@@ -14,6 +15,7 @@ const index = path.join(webRoot, 'index.html');
 // The settings baked into the bundle; a change of them needs a new export too.
 const stamp = path.join(webRoot, '.build-settings.json');
 const logFile = path.join(root, 'web-export.log');
+const rebuildLog = path.join(root, 'native-rebuild.log');
 
 const settings = {
   // The update check compares this with the backend's lowest allowed build.
@@ -67,12 +69,39 @@ function exportIsCurrent() {
   return fs.statSync(index).mtimeMs >= sources;
 }
 
+// An install under one Node and a start under another leave the backend's add-on unloadable
+// (ERR_DLOPEN_FAILED, NODE_MODULE_VERSION): it is rebuilt for this Node before anything else.
+nativeAddon.ensureAddon({
+  probe: () =>
+    spawnSync(process.execPath, ['-e', nativeAddon.PROBE], {
+      cwd: path.join(root, 'server'),
+      encoding: 'utf8',
+    }),
+  rebuild: () => {
+    const log = fs.openSync(rebuildLog, 'w');
+    // npm's own script when started by npm, so that the rebuild runs under this same Node.
+    const npm = process.env.npm_execpath;
+    const [command, args] = npm
+      ? [process.execPath, [npm, 'rebuild', nativeAddon.ADDON]]
+      : ['npm', ['rebuild', nativeAddon.ADDON]];
+    const result = spawnSync(command, args, {
+      cwd: root,
+      stdio: ['ignore', log, log],
+      env: nativeAddon.rebuildEnv(process.env, process.execPath, process.version),
+    });
+    fs.closeSync(log);
+    return result.status === 0;
+  },
+  say: (line) => console.log(line),
+  nodeVersion: process.version,
+});
+
 if (exportIsCurrent()) {
   console.log(`The web app in ${path.relative(root, webRoot) || '.'} is up to date.`);
 } else {
   const started = Date.now();
   console.log(
-    `Building the web app; this usually takes about a minute (its output goes to ${path.relative(root, logFile)})...`,
+    `Building the web app; this usually takes about 10 seconds (its output goes to ${path.relative(root, logFile)})...`,
   );
   const ok = await exportWeb();
   if (ok) {

@@ -1,4 +1,5 @@
 import {
+  boxOf,
   byId,
   check,
   createAccount,
@@ -47,6 +48,19 @@ export const deliveredAndNotified: Journey = {
     );
     const action = byId(page, `orders.card.${number}.action`);
     equal((await action.innerText()).trim(), t('Delete'), "a delivered order's button");
+    // Its buttons (report, order again, delete) keep to the card's padding on both sides.
+    const card = await boxOf(byId(page, `orders.card.${number}`));
+    const inset = 15; // padding and border
+    for (const id of ['report', 'reorder', 'action']) {
+      const button = byId(page, `orders.card.${number}.${id}`);
+      if ((await button.count()) === 0) continue;
+      const b = await boxOf(button);
+      check(
+        b.x >= card.x + inset - 1 && b.x + b.w <= card.x + card.w - inset + 1,
+        `the ${id} button spans ${Math.round(b.x)}–${Math.round(b.x + b.w)} in a card of ` +
+          `${Math.round(card.x)}–${Math.round(card.x + card.w)}`,
+      );
+    }
     await capture('orders_delivered');
 
     // A delivered order goes after one question, whose answers say what they do.

@@ -20,13 +20,23 @@ import {
 import { BUILD_NUMBER } from '../lib/export.ts';
 import { barBack, fromDrawer, openDrawer, toastText, waitForHome } from '../lib/flows.ts';
 import type { Journey, JourneyContext } from '../lib/journey.ts';
-import { barStays, controlsTakeTheirTaps, pageFits, tapsLand } from '../lib/layout.ts';
+import { barStays, controlsTakeTheirTaps, fontFacesOf, pageFits, tapsLand } from '../lib/layout.ts';
 
 const PRIMARY = 'rgb(9, 146, 155)';
 const GREY = 'rgb(115, 115, 115)';
 const WIDTH = 390;
 
 const back = (page: Page) => byId(page, 'app_bar.leading.back').last();
+
+// Every family and weight drawn on the screens visited, each of which must have a face of its own.
+const drawnFaces = new Set<string>();
+
+/** Each weight a text of this screen is drawn in has its own loaded face. */
+async function realFaces(page: Page, where: string): Promise<void> {
+  const { drawn, missing } = await fontFacesOf(page);
+  check(missing.length === 0, `${where}: no face loaded for ${missing.join(', ')}`);
+  for (const face of drawn) drawnFaces.add(face);
+}
 
 /** A screen under the app's own bar: it fits, its bar stays, and its back arrow is 44 wide. */
 async function barScreen(page: Page, where: string): Promise<void> {
@@ -35,9 +45,10 @@ async function barScreen(page: Page, where: string): Promise<void> {
   await barStays(page, byId(page, 'app_bar').last(), where);
   await tapsLand(page, back(page), 'app_bar.leading.back');
   await controlsTakeTheirTaps(page, where);
+  await realFaces(page, where);
 }
 
-/** The code screen: the time at the top left, "Re-send OTP" greyed until the time is up. */
+/** The code screen: the time in the ring's centre, "Re-send OTP" greyed until the time is up. */
 async function countdown(page: Page, { t, capture }: JourneyContext): Promise<void> {
   const resend = byId(page, 'code.countdown.resend');
   await visible(resend);
@@ -48,16 +59,33 @@ async function countdown(page: Page, { t, capture }: JourneyContext): Promise<vo
   );
   const time = await boxOf(byId(page, 'code.countdown.time'));
   const ring = await boxOf(byId(page, 'code.countdown.ring'));
+  const dx = time.x + time.w / 2 - (ring.x + ring.w / 2);
+  const dy = time.y + time.h / 2 - (ring.y + ring.h / 2);
   check(
-    Math.abs(time.x - ring.x) < 1 && Math.abs(time.y - ring.y) < 1,
-    `the time stands at ${time.x},${time.y}, not at the ring's top left ${ring.x},${ring.y}`,
+    Math.abs(dx) <= 4 && Math.abs(dy) <= 4,
+    `the time's centre is ${Math.round(dx)},${Math.round(dy)} px from the ring's`,
   );
+  check(
+    time.x >= ring.x && time.x + time.w <= ring.x + ring.w,
+    `the time (${time.x}+${time.w}) spills out of the ring (${ring.x}+${ring.w})`,
+  );
+  const track = await byId(page, 'code.countdown.ring')
+    .locator('circle')
+    .first()
+    .evaluate((el) => getComputedStyle(el).stroke);
+  check(track !== 'rgb(255, 255, 255)' && track !== 'none', `the ring's track is ${track}`);
+  const input = byId(page, 'code.entry.input');
+  equal(await input.getAttribute('inputmode'), 'numeric', 'the code cells ask for the number pad');
+  equal(await input.getAttribute('autocomplete'), 'one-time-code', 'the texted code is offered');
+  // The link owns its taps also while the ring beside it counts.
+  await tapsLand(page, resend, 'code.countdown.resend');
   equal(await resend.getAttribute('aria-disabled'), 'true', '"Re-send OTP" while counting');
   equal(
     await resend.getByText(t('Re-send OTP')).evaluate((el) => getComputedStyle(el).color),
     GREY,
     'colour of "Re-send OTP" while counting',
   );
+  await realFaces(page, 'the code screen');
   await capture('code_half_way');
   await pageFits(page, 'the code screen');
   await barStays(page, byId(page, 'app_bar').last(), 'the code screen');
@@ -103,6 +131,7 @@ export const layout: Journey = {
     await tapsLand(page, byId(page, 'choose.actions.skip'), 'choose.actions.skip');
     await controlsTakeTheirTaps(page, 'the entry choice');
     await pageFits(page, 'the entry choice');
+    await realFaces(page, 'the entry choice');
     await barStays(page, byId(page, 'choose.actions.login'), 'the entry choice');
     await capture('entry');
 
@@ -166,9 +195,11 @@ export const layout: Journey = {
 
     // A customer's home, with and without the drawer.
     await controlsTakeTheirTaps(page, 'the home screen');
+    await realFaces(page, 'the home screen');
     await pageFits(page, 'the home screen');
     await openDrawer(page);
     await controlsTakeTheirTaps(page, 'the drawer');
+    await realFaces(page, 'the drawer');
     await pageFits(page, 'the home screen with the drawer open');
     await barStays(page, byId(page, 'home.app_bar.menu'), 'the home screen with the drawer open');
 
@@ -217,6 +248,7 @@ export const layout: Journey = {
       await tapsLand(page, byId(page, id), id);
     }
     await controlsTakeTheirTaps(page, 'the catalogue');
+    await realFaces(page, 'the catalogue');
     await tap(byId(page, 'iron_and_wash.next'));
     await waitForPath(page, '/receipt_summary_screen');
     // The collection windows come in after the invoice and push the terms row down, to be scrolled to.
@@ -225,6 +257,17 @@ export const layout: Journey = {
     await tapsLand(page, byId(page, 'receipt.terms.check'), 'receipt.terms.check');
     await tapsLand(page, byId(page, 'receipt.terms.link'), 'receipt.terms.link');
     await controlsTakeTheirTaps(page, 'the receipt');
+    await realFaces(page, 'the receipt');
+    // The check is not empty: the screens above draw both families, regular and heavier.
+    for (const face of [
+      'JF-Flat 400',
+      'JF-Flat 500',
+      'JF-Flat 700',
+      'Din-Next 400',
+      'Din-Next 500',
+    ]) {
+      check(drawnFaces.has(face), `no screen drew ${face} (drawn: ${[...drawnFaces].join(', ')})`);
+    }
     await pageFits(page, 'the receipt');
     await barStays(page, byId(page, 'app_bar').last(), 'the receipt');
 

@@ -142,3 +142,32 @@ export async function controlsTakeTheirTaps(page: Page, where: string): Promise<
   );
   check(misses.length === 0, `${where}: taps missed ${misses.join('; ')}`);
 }
+
+/** The app's own families; system and icon fonts are the platform's business. */
+const APP_FAMILIES = ['JF-Flat', 'Din-Next'];
+
+/**
+ * Every family and weight that a visible text of the page is drawn in ("JF-Flat 600"), and those
+ * of them that have no loaded face in `document.fonts` (the browser would fake or replace them).
+ */
+export async function fontFacesOf(page: Page): Promise<{ drawn: string[]; missing: string[] }> {
+  return page.evaluate<{ drawn: string[]; missing: string[] }>(`(() => {
+    const families = ${JSON.stringify(APP_FAMILIES)};
+    const weight = (w) => (w === 'normal' ? '400' : w === 'bold' ? '700' : String(w));
+    const unquote = (f) => f.trim().replace(/^["']|["']$/g, '');
+    const faces = new Set(
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => unquote(f.family) + ' ' + weight(f.weight)),
+    );
+    const drawn = new Set();
+    for (const el of document.querySelectorAll('body *')) {
+      const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.nodeValue.trim() !== '');
+      if (!hasText || !el.checkVisibility()) continue;
+      const style = getComputedStyle(el);
+      const family = unquote(style.fontFamily.split(',')[0]);
+      if (families.includes(family)) drawn.add(family + ' ' + weight(style.fontWeight));
+    }
+    return { drawn: [...drawn].sort(), missing: [...drawn].filter((d) => !faces.has(d)).sort() };
+  })()`);
+}

@@ -1,3 +1,5 @@
+// First: the zone must be set before any module formats a date.
+import './zone.js';
 import { buildServer } from './app.js';
 import { devMode } from './settings.js';
 import { defaultDataDir, defaultDbPath, defaultWebRoot } from './paths.js';

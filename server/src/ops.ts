@@ -1,3 +1,5 @@
+// First: the zone must be set before any module formats a date.
+import './zone.js';
 import { openDb } from './db.js';
 import { runOps, UsageError } from './ops_commands.js';
 import { defaultDbPath } from './paths.js';

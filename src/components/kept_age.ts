@@ -5,25 +5,15 @@ const DAY = 24 * HOUR;
 /** A kept copy younger than this says nothing about its age. */
 export const STALE_AFTER_MS = MINUTE;
 
-/** Digits as the language writes them: Arabic-Indic (U+0660 to U+0669) in Arabic. */
-export function localDigits(text: string, lang: 'ar' | 'en'): string {
-  return lang === 'ar'
-    ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)))
-    : text;
-}
-
 type Unit = 'Minute' | 'Hour' | 'Day';
 type AgeKey = `age${Unit}${'One' | 'Two' | 'Few' | 'Many'}`;
 
 /**
- * How long ago, in whole minutes, hours or days: "5 min" / «٥ دقائق». Arabic counts take one form
- * for 1, one for 2, one for 3 to 10 and one from 11, hence four catalogue texts per unit.
+ * How long ago, in whole minutes, hours or days: "5 min" / «5 دقائق», in the digits 0-9 that every
+ * other figure of the app uses. Arabic counts take one form for 1, one for 2, one for 3 to 10 and
+ * one from 11, hence four catalogue texts per unit.
  */
-export function ageText(
-  ageMs: number,
-  lang: 'ar' | 'en',
-  l10n: { translate(key: AgeKey): string },
-): string {
+export function ageText(ageMs: number, l10n: { translate(key: AgeKey): string }): string {
   const [n, unit]: [number, Unit] =
     ageMs >= DAY
       ? [Math.floor(ageMs / DAY), 'Day']
@@ -32,16 +22,15 @@ export function ageText(
         : [Math.max(1, Math.floor(ageMs / MINUTE)), 'Minute'];
   const rest = n % 100;
   const form = n === 1 ? 'One' : n === 2 ? 'Two' : rest >= 3 && rest <= 10 ? 'Few' : 'Many';
-  return l10n.translate(`age${unit}${form}`).replace('{n}', localDigits(String(n), lang));
+  return l10n.translate(`age${unit}${form}`).replace('{n}', String(n));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The device's clock time of `at` ("14:05"), with the day and month when it is not today. */
-export function clockText(at: number, now: number, lang: 'ar' | 'en'): string {
+export function clockText(at: number, now: number): string {
   const d = new Date(at);
   const time = `${two(d.getHours())}:${two(d.getMinutes())}`;
   const today = new Date(now).toDateString() === d.toDateString();
-  const text = today ? time : `${d.getDate()}/${d.getMonth() + 1} ${time}`;
-  return localDigits(text, lang);
+  return today ? time : `${d.getDate()}/${d.getMonth() + 1} ${time}`;
 }

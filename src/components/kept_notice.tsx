@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { ageText, clockText, STALE_AFTER_MS } from '@/components/kept_age';
-import { useLocale, useLocalizations } from '@/locale/localization';
+import { useLocalizations } from '@/locale/localization';
 import { useOffline } from '@/server_state/network_status';
 import type { KeptView } from '@/server_state/use_load';
 import { colors } from '@/theme/style';
@@ -39,7 +39,6 @@ export function KeptNotice({ kept, changesNeedConnection }: Props) {
 
 function Notice({ kept, changesNeedConnection }: Props & { kept: KeptView }) {
   const l10n = useLocalizations();
-  const lang = useLocale() === 'en' ? 'en' : 'ar';
   const offline = useOffline();
   const now = useNow();
   const age = now - kept.savedAt;
@@ -47,7 +46,7 @@ function Notice({ kept, changesNeedConnection }: Props & { kept: KeptView }) {
     return (
       <View style={styles.bar} testID="stale_notice" accessibilityRole="alert">
         <AppText style={styles.text}>
-          {l10n.translate('keptOfflineAt').replace('{time}', clockText(kept.savedAt, now, lang))}
+          {l10n.translate('keptOfflineAt').replace('{time}', clockText(kept.savedAt, now))}
         </AppText>
         {changesNeedConnection ? (
           <AppText style={styles.text} testID="stale_notice.changes">
@@ -61,7 +60,7 @@ function Notice({ kept, changesNeedConnection }: Props & { kept: KeptView }) {
   const ageLine =
     age < STALE_AFTER_MS
       ? l10n.translate('keptUpdatedNow')
-      : l10n.translate('keptUpdatedAgo').replace('{age}', ageText(age, lang, l10n));
+      : l10n.translate('keptUpdatedAgo').replace('{age}', ageText(age, l10n));
   return (
     <View style={[styles.bar, styles.row]} testID="stale_notice">
       <AppText style={[styles.text, styles.grow]}>{ageLine}</AppText>

@@ -192,6 +192,8 @@ test.each(cases.map((c) => [c.s.name, c.kind, c]))(
 test.each(screens.map((s) => [s.name, s]))(
   '%s in Arabic: the server message in Arabic, the texts of the catalogue in Arabic',
   async (_name, s) => {
+    // On the test's clock: the lists lay out their rows on a timer, which must not run after the test.
+    jest.useFakeTimers();
     backend.once(s.method, s.url, { status: 503, body: { msg: 'Down', msg_ar: 'صيانة' } });
     open(s, 'ar');
     expect(await screen.findByText('صيانة')).toBeTruthy();

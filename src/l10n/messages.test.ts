@@ -46,7 +46,7 @@ describe('message catalogues', () => {
     ['Currency', 'SR', 'ريال'],
     ['Final Price', 'Total', 'المجموع النهائي'],
     ['Want to Logout', 'Do you want to log out?', 'هل تريد تسجيل الخروج؟'],
-    ['minimumOrder', 'The minimum order is 10 SR', 'الحد الأدنى للطلب 10 ريال'],
+    ['minimumOrder', 'The minimum order is 10.00 SR', 'الحد الأدنى للطلب 10.00 ريال'],
     ['sorryNoInternet', 'Sorry... No Internet connection', 'عفواً... لا يوجد اتصال بالإنترنت'],
     ['Payment Type', 'Choose a payment method', 'اختر طريقة الدفع'],
     [

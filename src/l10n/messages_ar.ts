@@ -92,7 +92,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   Yes: 'موافق',
   'Your Service Makes Us Happy': 'تسعدنا خدمتكم',
   fenlix: 'فنلكس',
-  minimumOrder: 'الحد الأدنى للطلب 10 ريال',
+  minimumOrder: 'الحد الأدنى للطلب 10.00 ريال',
   "mustn't leave the Field empty": 'لا يمكن ترك حقل الإدخال فارغًا',
   myOrders: 'طلباتي',
   newAccountWithPreviousBuilding: 'سوف نتواصل معك خلال 24 ساعة',
@@ -195,7 +195,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   mastercard: 'ماستركارد',
   // Prices before choosing, the kept basket, the receipt's lines and "Order again"
   basketItems: 'قيمة القطع',
-  basketMinimum: 'الحد الأدنى للطلب 10 ريال',
+  basketMinimum: 'الحد الأدنى للطلب 10.00 ريال',
   basketEstimate: 'الإجمالي مع الخدمة والضرائب {amount}',
   basketSubtotal: 'المجموع {amount}',
   basketNewPrice: 'سعر جديد',
@@ -255,4 +255,7 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   noteLeftFew: 'يتبقى {n} أحرف',
   noteLeftMany: 'يتبقى {n} حرفًا',
   noteLeftOther: 'يتبقى {n} حرف',
+  // The recovery code screen's own request, and the card choice in words
+  recoveryCodeMessage: 'الرجاء إدخال الكود المرسل على الجوال لاستعادة كلمة المرور',
+  madaCard: 'بطاقة مدى',
 };

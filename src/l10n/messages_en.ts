@@ -90,7 +90,7 @@ export const messagesEn = {
   Yes: 'Yes',
   'Your Service Makes Us Happy': 'We are happy to serve you',
   fenlix: 'Fenlix',
-  minimumOrder: 'The minimum order is 10 SR',
+  minimumOrder: 'The minimum order is 10.00 SR',
   "mustn't leave the Field empty": 'This field must not be empty',
   myOrders: 'My Orders',
   newAccountWithPreviousBuilding: 'We will contact you within 24 hours',
@@ -197,7 +197,7 @@ export const messagesEn = {
   mastercard: 'Mastercard',
   // Prices before choosing, the kept basket, the receipt's lines and "Order again"
   basketItems: 'Items',
-  basketMinimum: 'Minimum order 10 SR',
+  basketMinimum: 'Minimum order 10.00 SR',
   basketEstimate: 'Total with service and taxes {amount}',
   basketSubtotal: 'Subtotal {amount}',
   basketNewPrice: 'New price',
@@ -258,6 +258,9 @@ export const messagesEn = {
   noteLeftFew: '{n} characters left',
   noteLeftMany: '{n} characters left',
   noteLeftOther: '{n} characters left',
+  // The recovery code screen's own request, and the card choice in words
+  recoveryCodeMessage: 'Enter the code sent to your phone to reset your password',
+  madaCard: 'mada card',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { codeText } from '@/components/input_masks';
@@ -12,10 +12,6 @@ const oneTimeCode = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 // Room for a pasted text message around the code; `codeText` keeps four characters of it.
 const PASTE_ROOM = 64;
-
-// Letters and digits shown as typed; only Android has that keyboard.
-const keyboardType: KeyboardTypeOptions =
-  Platform.OS === 'android' ? 'visible-password' : 'default';
 
 type CodeEntryProps = {
   value: string;
@@ -36,7 +32,8 @@ export function CodeEntry({ value, onChange, accessibilityLabel }: CodeEntryProp
         cellCount={CODE_LENGTH}
         maxLength={PASTE_ROOM}
         rootStyle={styles.root}
-        keyboardType={keyboardType}
+        // The number pad; the suggestion of the texted code (below) still comes with it.
+        inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={oneTimeCode}
         autoCapitalize="none"

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { touchArea } from '@/components/touch_area';
+import { MIN_TOUCH } from '@/components/touch_area';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
@@ -19,13 +19,15 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
     <View style={[styles.row, { height }]}>
       <View style={{ width: height, height }}>
         <TimerPainter value={value} size={height} />
-        <AppText
-          style={[styles.link, styles.time]}
-          accessibilityRole="timer"
-          testID="code.countdown.time"
-        >
-          {timerString(value)}
-        </AppText>
+        <View style={styles.centre} pointerEvents="none">
+          <AppText
+            style={[styles.link, styles.time]}
+            accessibilityRole="timer"
+            testID="code.countdown.time"
+          >
+            {timerString(value)}
+          </AppText>
+        </View>
       </View>
       <Pressable
         onPress={onResend}
@@ -34,8 +36,7 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
         disabled={waiting}
         accessibilityState={{ disabled: waiting }}
         testID="code.countdown.resend"
-        hitSlop={resendTouch.hitSlop}
-        style={[resendTouch.style, styles.above]}
+        style={styles.resend}
       >
         <AppText style={[styles.link, waiting && styles.inert]}>
           {l10n.translate('Re-send OTP')}
@@ -45,16 +46,31 @@ export function CountdownRow({ countdown, height, onResend }: CountdownRowProps)
   );
 }
 
-// One line of the link, at its set line height.
 const LINK_LINE = 20;
-const resendTouch = touchArea(LINK_LINE);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { color: colors.primary, fontSize: 15, lineHeight: LINK_LINE, fontWeight: '500' },
   inert: { color: colors.grey },
-  // Its widened area reaches over the rows above and below, which would otherwise take those taps.
-  above: { zIndex: 1 },
-  // The top-left corner of the ring's square in both languages, as the ring itself is drawn.
-  time: { position: 'absolute', top: 0, left: 0, writingDirection: 'ltr' },
+  // A box of its own at least 44 by 44 beside the ring, rather than widened over it. While the time
+  // runs, react-native-web would let the taps of the disabled link through to the row
+  // (`pointer-events: box-none`); they stay the link's, and do nothing.
+  resend: {
+    pointerEvents: 'auto',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  time: { writingDirection: 'ltr', textAlign: 'center' },
 });

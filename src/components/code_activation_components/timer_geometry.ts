@@ -1,5 +1,8 @@
 export const STROKE_WIDTH = 2;
 
+/** The ring's track under the arc: a tint of the brand colour that shows on the white page. */
+export const TRACK_COLOR = '#B5DEE1';
+
 /** The part of the time that has run out, from 0 to 1. */
 function spentOf(value: number): number {
   return Math.min(1, Math.max(0, 1 - value));

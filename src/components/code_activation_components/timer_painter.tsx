@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/style';
 
-import { STROKE_WIDTH, timerTurns } from './timer_geometry';
+import { STROKE_WIDTH, timerTurns, TRACK_COLOR } from './timer_geometry';
 
 export type TimerPainterProps = {
   value: number;
@@ -19,7 +19,7 @@ export type TimerPainterProps = {
 export function TimerPainter({
   value,
   size,
-  ringColor = colors.white,
+  ringColor = TRACK_COLOR,
   arcColor = colors.primary,
 }: TimerPainterProps) {
   const { left, right, caps } = timerTurns(value, size);

@@ -1,14 +1,14 @@
 import { Circle, Path, Svg } from '@/components/vector/web_svg';
 import { colors } from '@/theme/style';
 
-import { STROKE_WIDTH, timerArc } from './timer_geometry';
+import { STROKE_WIDTH, timerArc, TRACK_COLOR } from './timer_geometry';
 import type { TimerPainterProps } from './timer_painter';
 
 /** The countdown ring: a full circle in the ring colour, and the spent time over it in the arc colour. */
 export function TimerPainter({
   value,
   size,
-  ringColor = colors.white,
+  ringColor = TRACK_COLOR,
   arcColor = colors.primary,
 }: TimerPainterProps) {
   const arc = timerArc(value, size);

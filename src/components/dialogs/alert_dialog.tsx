@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppState } from '@/app_repo/app_state';
 import { AppText } from '@/components/app_text';
@@ -9,7 +9,7 @@ import type { Json } from '@/services/access_api';
 import { failureMessage, failureOfResponse, type Failure } from '@/services/failure';
 import { colors } from '@/theme/style';
 
-import { DialogCard } from './dialog_card';
+import { DialogAnswer, DialogCard } from './dialog_card';
 
 type Props = { title: string; message: string | null; buttonText: string; onClose: () => void };
 
@@ -20,15 +20,7 @@ export function ShowAlertDialog({ title, message, buttonText, onClose }: Props) 
         {title}
       </AppText>
       {message !== null ? <AppText style={styles.message}>{message}</AppText> : null}
-      <View style={styles.divider} />
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        testID="dialog.alert.ok"
-        style={styles.button}
-      >
-        <AppText style={styles.buttonText}>{buttonText}</AppText>
-      </Pressable>
+      <DialogAnswer label={buttonText} onPress={onClose} testID="dialog.alert.ok" />
     </DialogCard>
   );
 }
@@ -92,7 +84,4 @@ export async function showFailureDialog(
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 10 },
   message: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: colors.grey, marginTop: 16 },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
-  buttonText: { color: colors.primary, fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

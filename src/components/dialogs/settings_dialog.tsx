@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { showDialog, useDialogTitleId, type DialogOptions } from '@/components/dialogs/dialog_host';
 import { useLocalizations } from '@/locale/localization';
-import { colors } from '@/theme/style';
 
-import { DialogCard } from './dialog_card';
+import { DialogAnswer, DialogCard } from './dialog_card';
 
 type Props = { message: string | null; buttonText: string; onPress: () => void };
 
@@ -16,14 +15,7 @@ export function SettingsDialog({ message, buttonText, onPress }: Props) {
       <AppText style={styles.message} nativeID={useDialogTitleId()}>
         {message ?? l10n.translate('serverTrouble')}
       </AppText>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        testID="dialog.settings.button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText style={styles.buttonText}>{buttonText}</AppText>
-      </Pressable>
+      <DialogAnswer label={buttonText} onPress={onPress} testID="dialog.settings.button" />
     </DialogCard>
   );
 }
@@ -53,16 +45,5 @@ export async function showSettingsDialog(
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: 16 },
-  button: {
-    alignSelf: 'center',
-    minWidth: 120,
-    backgroundColor: colors.primary,
-    borderRadius: 15,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-    marginBottom: 8,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  message: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

@@ -105,6 +105,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.white, fontSize: 13, textAlign: 'center', writingDirection: 'ltr' },
+  count: {
+    color: colors.white,
+    fontSize: 13,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    // The body font's digits stand about 0.17 em above the middle of their line (ascender 0.643,
+    // descender 0.357, digits 0.633 high): moved down by that much, the figure sits in the centre.
+    top: 2,
+  },
   failed: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -56,14 +56,14 @@ test('hands over every blanket, zero counts included, with both prices', async (
     },
   ]);
   expect(backend.sent('GET', Utils.HOME_BLANKET_URL)).toHaveLength(1);
-  // The bar and the title bar below it both name the service.
+  // The bar names the service, once: no title bar under it repeats it.
   expect(within(screen.getByTestId('app_bar')).getByText('Blankets and Bedspreads')).toBeTruthy();
-  expect(screen.getAllByText('Blankets and Bedspreads')).toHaveLength(2);
+  expect(screen.getAllByText('Blankets and Bedspreads')).toHaveLength(1);
 
   // The minimum looks at "price": 8.00 here, although "new_price" makes 18.00.
   press('blankets_and_bedspreads.item.1.add', 2);
   press('blankets_and_bedspreads.next');
-  await screen.findByText('The minimum order is 10 SR');
+  await screen.findByText('The minimum order is 10.00 SR');
   press('dialog.alert.ok');
 
   press('blankets_and_bedspreads.item.3.add');

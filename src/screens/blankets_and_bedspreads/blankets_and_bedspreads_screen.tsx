@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { AddOrderState } from '@/app_repo/add_order_state';
 import { AppState } from '@/app_repo/app_state';
 import { useRead } from '@/app_repo/provider';
-import { AppText } from '@/components/app_text';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import { ClothesItem } from '@/models/clothes_item';
 import { isJsonObject } from '@/models/json';
 import type { Json } from '@/services/access_api';
-import { colors } from '@/theme/style';
 import { Kept } from '@/server_state/resources';
 import { Utils } from '@/utils/utils';
 
@@ -105,13 +103,6 @@ export function BlanketsAndBedspreadsScreen() {
         )
       }
       charges={charges}
-      header={
-        <View style={styles.titleBar}>
-          <AppText style={styles.title} accessibilityRole="header">
-            {l10n.translate('Blanket And Bedspreads')}
-          </AppText>
-        </View>
-      }
       list={
         <FlatList
           data={blankets}
@@ -124,14 +115,3 @@ export function BlanketsAndBedspreadsScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  titleBar: {
-    marginHorizontal: 16,
-    marginVertical: 10,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: colors.accent,
-  },
-  title: { color: colors.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-});

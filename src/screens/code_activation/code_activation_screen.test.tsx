@@ -39,6 +39,14 @@ async function typeAndNext(code: string) {
 }
 
 describe('CodeActivationScreen', () => {
+  it('asks for the code to reset the password, not to activate an account', () => {
+    renderScreen();
+    expect(
+      screen.getByText('الرجاء إدخال الكود المرسل على الجوال لاستعادة كلمة المرور'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/لتفعيل حسابك/)).toBeNull();
+  });
+
   it.each(['', '482'])('sends nothing and shows nothing for %p', async (code) => {
     renderScreen();
     await typeAndNext(code);
@@ -85,9 +93,11 @@ describe('CodeActivationScreen', () => {
     expect(screen.getByTestId('code.countdown.resend')).toBeDisabled();
   });
 
-  it('offers the texted code to the phone and fills every cell from a paste', () => {
+  it('asks for the number pad, offers the texted code to the phone and fills every cell from a paste', () => {
     renderScreen();
     const input = screen.getByTestId('code.entry.input');
+    expect(input.props.inputMode).toBe('numeric');
+    expect(input.props.keyboardType).toBeUndefined();
     expect(input.props.textContentType).toBe('oneTimeCode');
     // Each platform names the texted code's autofill its own way.
     expect(input.props.autoComplete).toBe(Platform.OS === 'android' ? 'sms-otp' : 'one-time-code');

@@ -27,6 +27,7 @@ export function CodeActivationScreen() {
       onNext={() => checkRecoveryCode(appState, codeState, l10n, phone(), code)}
       countdown={countdown}
       onResend={() => void resend()}
+      message={l10n.translate('recoveryCodeMessage')}
     />
   );
 }

@@ -113,7 +113,7 @@ test('the minimum shows until it is reached, and no estimate while the settings 
   renderWithProviders(<IronAndWashScreen />, { locale: 'ar' });
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   expect(screen.getByTestId('iron_and_wash.minimum')).toHaveTextContent(
-    'الحد الأدنى للطلب 10 ريال',
+    'الحد الأدنى للطلب 10.00 ريال',
   );
   expect(screen.getByTestId('iron_and_wash.total')).toHaveTextContent('0.00 ريال');
   press('iron_and_wash.type.1');

@@ -52,10 +52,15 @@ let backend: FakeBackend;
 let nav: NavigationCall[];
 
 beforeEach(() => {
+  // The list lays out further rows on a timer after each change; on the test's clock that work
+  // happens only inside the test's own steps, never after it has ended.
+  jest.useFakeTimers();
   resetDialogs();
   backend = FakeBackend.install();
   nav = installFakeNavigator();
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function open(reply: FakeReply = standard, locale: 'ar' | 'en' = 'en') {
   backend.on('GET', Utils.CLOTHES_TYPES, reply);
@@ -119,7 +124,7 @@ test('"Next" without pieces and at 9.99 says why with the minimum and goes nowhe
   press('iron_and_wash.switch.iron');
   add(12, 3);
   press('iron_and_wash.next');
-  await screen.findByText('The minimum order is 10 SR');
+  await screen.findByText('The minimum order is 10.00 SR');
   expect(setTotal).not.toHaveBeenCalled();
   expect(nav).toEqual([]);
 });

@@ -105,8 +105,11 @@ describe('the kept basket of account 1, after', () => {
       'logout',
       async (appState) => {
         const host = renderWithProviders(<></>, { locale: 'en' });
-        const asked = LogoutDialog.logout(appState, 'Leave?');
-        await act(async () => {});
+        let asked!: Promise<unknown>;
+        // The question opens at once: inside act, as a tap would be.
+        await act(async () => {
+          asked = LogoutDialog.logout(appState, 'Leave?');
+        });
         await act(async () => press('dialog.logout.yes'));
         await asked;
         host.unmount();
@@ -124,10 +127,14 @@ describe('the kept basket of account 1, after', () => {
         backend.on('POST', Utils.DELETE_ACCOUNT_URL, { body: { status: true, msg: 'Deleted' } });
         appState.colorButtonForDeleteScreen = [true, false];
         const host = renderWithProviders(<></>, { locale: 'en' });
-        const deleted = deleteAccount(appState, await l10n(), {
-          setLoading: () => undefined,
-          validate: () => true,
-          currentPassword: 'secret',
+        const texts = await l10n();
+        let deleted!: Promise<unknown>;
+        await act(async () => {
+          deleted = deleteAccount(appState, texts, {
+            setLoading: () => undefined,
+            validate: () => true,
+            currentPassword: 'secret',
+          });
         });
         await act(async () => fireEvent.press(await screen.findByTestId('dialog.logout.yes')));
         await deleted;

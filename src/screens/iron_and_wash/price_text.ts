@@ -1,13 +1,11 @@
 import type { AppLocalizations } from '@/locale/localization';
-import { formatCents, parseCents } from '@/utils/money';
+import { parseCents } from '@/utils/money';
+import { moneyText } from '@/utils/money_text';
 import { finalPriceCents, type Charges } from '@/utils/pricing';
 
 type Translator = Pick<AppLocalizations, 'translate'>;
 
-/** An amount in hundredths as the receipt shows it, with the currency word: "12.50 SR". */
-export function moneyText(cents: number, l10n: Translator): string {
-  return `${formatCents(cents)} ${l10n.translate('Currency')}`;
-}
+export { moneyText };
 
 /** The unit price of a row, or "" when its price is not a number (such a row cannot be counted). */
 export function unitPriceText(price: string | null, l10n: Translator): string {

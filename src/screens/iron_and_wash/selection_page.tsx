@@ -32,7 +32,8 @@ type Props = {
   /** The server's charges for the estimate; null until they are in. */
   charges: Charges | null;
   /** What sits between the app bar and the list. */
-  header: ReactNode;
+  /** Under the bar, above the list (the list switch); none where the bar says it all. */
+  header?: ReactNode;
   list: ReactNode;
 };
 

@@ -5,17 +5,17 @@ import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 import { formatTwoDecimals } from '@/utils/money';
 
-/** "Total" at the start; the currency and the final price, in two decimals, at the end. */
+/** "Total" at the start; the final price in two decimals, then the currency word, at the end. */
 export function EditOrderTotalRow({ finalPrice }: { finalPrice: number }) {
   const l10n = useLocalizations();
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{l10n.translate('Total')}</AppText>
       <View style={styles.amount}>
-        <AppText style={styles.currency}>{l10n.translate('Currency')} </AppText>
         <AppText style={styles.price} testID="edit_order.total.price">
           {formatTwoDecimals(finalPrice)}
         </AppText>
+        <AppText style={styles.currency}> {l10n.translate('Currency')}</AppText>
       </View>
     </View>
   );

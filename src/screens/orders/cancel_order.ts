@@ -8,6 +8,7 @@ import type { AppLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { failureOfError, failureOfResponse } from '@/services/failure';
 import { formatTwoDecimals } from '@/utils/money';
+import { amountText } from '@/utils/money_text';
 import { replace, Routes } from '@/utils/routes';
 
 import type { OrderState, RefundResult } from './order_state';
@@ -16,7 +17,7 @@ import { showRefundRefusedDialog } from './refund_refused_dialog';
 
 /** The amount that goes back, as the refund request sends it, with the currency word. */
 export function refundAmountText(details: OrderDetails, l10n: AppLocalizations): string {
-  return `${formatTwoDecimals(details.totalPrice)} ${l10n.translate('Currency')}`;
+  return amountText(details.totalPrice, l10n);
 }
 
 function cancelQuestion(details: OrderDetails, l10n: AppLocalizations): string {

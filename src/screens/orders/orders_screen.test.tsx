@@ -102,9 +102,9 @@ describe('orders list', () => {
   });
 
   it.each([
-    ['en', '1', '1', 'SR 45.00 · Card', 'Being cleaned', 'Step 2 of 3: '],
-    ['ar', '0', '2', 'ريال 45.00 · نقداً', 'سنستلم طلبك قريباً', 'الخطوة ١ من ٣: '],
-    ['en', '3', '2', 'SR 45.00 · Cash', 'Cancelled', 'Step 2 of 2: Cancelled'],
+    ['en', '1', '1', '45.00 SR · Card', 'Being cleaned', 'Step 2 of 3: '],
+    ['ar', '0', '2', '45.00 ريال · نقداً', 'سنستلم طلبك قريباً', 'الخطوة ١ من ٣: '],
+    ['en', '3', '2', '45.00 SR · Cash', 'Cancelled', 'Step 2 of 2: Cancelled'],
   ] as const)(
     '%s, status %p, payment %p: price %p, next %p, timeline %p',
     async (lang, status, payment, price, next, label) => {

@@ -21,6 +21,10 @@ import { getPaymentMethod } from '../../../modules/payment_method';
 import { ReceiptSummaryScreen } from './receipt_summary_screen';
 import { offerPendingPaidOrder } from './submit_order';
 
+// A notice (the ended session's) animates on after the test has moved on; what it says is the
+// watcher's own test.
+jest.mock('@/components/show_toast', () => ({ showToast: jest.fn() }));
+
 jest.mock('../../../modules/payment_method', () => ({ getPaymentMethod: jest.fn() }));
 const paymentScreen = getPaymentMethod as jest.Mock;
 
@@ -113,6 +117,10 @@ test('the invoice of the example, and cash on delivery sends "id" "0" and type 2
   // "Ok" does nothing until a choice is made.
   await press('mada_or_not.ok');
   expect(screen.getByTestId('mada_or_not')).toBeTruthy();
+  // Both choices are named in words, the card beside its logo too.
+  expect(screen.getByTestId('mada_or_not.option.0.image')).toHaveTextContent('mada card');
+  expect(screen.getByTestId('mada_or_not.option.0')).toHaveProp('accessibilityLabel', 'mada card');
+  expect(screen.getByTestId('mada_or_not.option.1.image')).toHaveTextContent('Cash on delivery');
   await press('mada_or_not.option.0');
   expect(screen.getByTestId('mada_or_not.ok')).toHaveTextContent('Pay 28.75 SR');
   await press('mada_or_not.option.1');

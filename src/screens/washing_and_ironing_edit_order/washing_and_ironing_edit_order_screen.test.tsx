@@ -167,7 +167,7 @@ describe('washing and ironing order screen', () => {
     renderScreen(true, state);
     await pressEdit();
     expect(backend.sent('POST', Utils.UPDATE_ORDER_URL)).toHaveLength(passes ? 1 : 0);
-    expect(screen.queryByText('The minimum order is 10 SR') !== null).toBe(!passes);
+    expect(screen.queryByText('The minimum order is 10.00 SR') !== null).toBe(!passes);
   });
 
   it('keeps a line brought to 0 with its "+", so that it can be raised again before saving', () => {

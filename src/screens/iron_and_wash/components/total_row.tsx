@@ -18,7 +18,7 @@ type Props = {
 
 type Part = { store: SelectionStore; testID: string };
 
-/** "Minimum order 10 SR" until the items reach it; re-renders only when that changes. */
+/** "Minimum order 10.00 SR" until the items reach it; re-renders only when that changes. */
 function Minimum({ store, testID }: Part) {
   const l10n = useLocalizations();
   const reached = useFigure(store, (f) => meetsMinimumOrderCents(f.totalCents));

@@ -115,7 +115,10 @@ export const OrderCard = memo(function OrderCard({
             disabled={offline}
           />
         </View>
-      ) : null}
+      ) : (
+        // The same room without buttons, so that every card lays its rows out alike.
+        <View style={styles.actionRow} />
+      )}
     </View>
   );
 });
@@ -144,12 +147,23 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: colors.accent, flexShrink: 1, marginStart: 12 },
   valueLeft: { textAlign: 'left' },
   valueRight: { textAlign: 'right' },
+  // Within the card's padding on both sides: three buttons of a delivered order fit, and may
+  // narrow rather than run into the padding at the start.
   actionRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+    height: 35,
     marginTop: 6,
+    gap: 6,
   },
-  action: { width: 80, height: 35, minHeight: 35, paddingHorizontal: 0, paddingVertical: 0 },
+  action: {
+    minWidth: 64,
+    height: 35,
+    minHeight: 35,
+    flexShrink: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+  },
   actionText: { color: colors.white, fontSize: 15 },
 });

@@ -6,7 +6,7 @@ import { useAfterPaint } from '@/components/use_after_paint';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { colors } from '@/theme/style';
-import { formatTwoDecimals } from '@/utils/money';
+import { amountText } from '@/utils/money_text';
 
 import { nextStepKey, paymentKey } from '../order_progress';
 import { timelineSteps } from '../order_timeline';
@@ -27,7 +27,7 @@ export function OrderProgressView({
   const next = nextStepKey(order.status);
   // The timeline is most of a card's elements: it follows the card's first frame, in its place.
   const painted = useAfterPaint();
-  const price = `${l10n.translate('Currency')} ${formatTwoDecimals(order.totalPrice)}`;
+  const price = amountText(order.totalPrice, l10n);
   return (
     <View style={styles.box}>
       <View style={styles.row}>

@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
   button: {
     height: 35,
     minHeight: 35,
-    paddingHorizontal: 12,
+    flexShrink: 1,
+    paddingHorizontal: 10,
     paddingVertical: 0,
-    marginEnd: 8,
     backgroundColor: colors.accent,
   },
   text: { color: colors.white, fontSize: 14 },
-  reported: { fontSize: 14, color: colors.accent, fontWeight: '600', marginEnd: 12 },
+  reported: { fontSize: 14, color: colors.accent, fontWeight: '600', marginEnd: 6 },
 });

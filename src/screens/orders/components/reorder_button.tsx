@@ -27,15 +27,14 @@ export function ReorderButton({ order, cardTestId }: { order: OrderDetails; card
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 110,
     height: 35,
     minHeight: 35,
-    paddingHorizontal: 12,
+    flexShrink: 1,
+    paddingHorizontal: 10,
     paddingVertical: 0,
-    marginEnd: 8,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  text: { color: colors.primary, fontSize: 15 },
+  text: { color: colors.primary, fontSize: 14 },
 });

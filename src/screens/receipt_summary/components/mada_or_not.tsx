@@ -11,7 +11,7 @@ import { colors } from '@/theme/style';
 const madaImage = require('../../../../assets/images/mada.png');
 const codImage = require('../../../../assets/images/cod.png');
 
-const optionLabels = ['mada', 'cashOnDelivery'] as const;
+const optionLabels = ['madaCard', 'cashOnDelivery'] as const;
 
 /** Called with the chosen payment type (1 card, 2 cash on delivery); completes with the result map. */
 export type OnPaymentTypeSelected = (type: number) => Promise<Json>;
@@ -80,9 +80,7 @@ export function MadaOrNotDialog({ onSelected, close, labels }: Props) {
             resizeMode="contain"
             style={{ height: 68, width: width * 0.4 }}
           />
-          {index === 1 ? (
-            <AppText style={styles.caption}>{l10n.translate('cashOnDelivery')}</AppText>
-          ) : null}
+          <AppText style={styles.caption}>{l10n.translate(optionLabels[index])}</AppText>
         </Pressable>
       </View>
     );
