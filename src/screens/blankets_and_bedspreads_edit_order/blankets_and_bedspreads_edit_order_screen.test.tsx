@@ -61,8 +61,10 @@ async function sentBody() {
 }
 
 describe('blankets order screen', () => {
-  it('keeps a line at 0 visible and lets it be raised again', () => {
+  it('keeps a line at 0 visible and lets it be raised again', async () => {
     renderScreen();
+    // The collection windows' answer arrives first.
+    await act(async () => {});
     expect(screen.getByText('Bedspread')).toBeTruthy();
     press('edit_order.line.21.remove');
     expect(screen.getByText('Duvet')).toBeTruthy();

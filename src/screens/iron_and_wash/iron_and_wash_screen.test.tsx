@@ -117,7 +117,7 @@ test('"Next" without pieces and at 9.99 says why with the minimum and goes nowhe
   const { addOrder } = await open();
   const setTotal = jest.spyOn(addOrder, 'setTotalPrice');
   await act(async () => press('iron_and_wash.next'));
-  await screen.findByText('The minimum order is 10 SR');
+  await screen.findByText('The minimum order is 10.00 SR');
   await act(async () => closeTopDialog());
 
   press('iron_and_wash.type.1');

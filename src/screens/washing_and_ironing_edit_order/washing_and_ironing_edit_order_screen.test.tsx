@@ -72,8 +72,9 @@ async function pressEdit() {
 }
 
 describe('washing and ironing order screen', () => {
-  it('moves the final price by the price and its tax at each change', () => {
+  it('moves the final price by the price and its tax at each change', async () => {
     renderScreen(true);
+    await act(async () => {});
     expect(finalPrice()).toBe('32.60');
     press('edit_order.line.7.remove');
     expect(finalPrice()).toBe('26.85');
@@ -170,8 +171,10 @@ describe('washing and ironing order screen', () => {
     expect(screen.queryByText('The minimum order is 10.00 SR') !== null).toBe(!passes);
   });
 
-  it('keeps a line brought to 0 with its "+", so that it can be raised again before saving', () => {
+  it('keeps a line brought to 0 with its "+", so that it can be raised again before saving', async () => {
     renderScreen(true);
+    // The collection windows' answer arrives first.
+    await act(async () => {});
     press('edit_order.line.8.remove');
     expect(screen.getByText('Coat')).toBeOnTheScreen();
     expect(screen.getByTestId('edit_order.line.8.count').props.children).toBe(0);
@@ -188,8 +191,9 @@ describe('washing and ironing order screen', () => {
     ['below it', ['8', '9', '7'], '5.00 SR', true],
   ])(
     'the items value %s, and the minimum beside it only below 10 SR',
-    (_, removed, items, below) => {
+    async (_, removed, items, below) => {
       renderScreen(true);
+      await act(async () => {});
       for (const id of removed) {
         if (id === '9') press('edit_order.menu.iron');
         press(`edit_order.line.${id}.remove`);
@@ -198,7 +202,9 @@ describe('washing and ironing order screen', () => {
       expect(screen.getByTestId('edit_order.items')).toHaveTextContent(items);
       expect(screen.queryByTestId('edit_order.minimum') !== null).toBe(below);
       if (below)
-        expect(screen.getByTestId('edit_order.minimum')).toHaveTextContent('Minimum order 10 SR');
+        expect(screen.getByTestId('edit_order.minimum')).toHaveTextContent(
+          'Minimum order 10.00 SR',
+        );
     },
   );
 
