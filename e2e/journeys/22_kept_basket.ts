@@ -16,6 +16,7 @@ import {
 } from '../lib/app.ts';
 import {
   charges,
+  closeSettingsDialog,
   fillLogin,
   fromDrawer,
   myOrders,
@@ -222,6 +223,10 @@ export const keptBasket: Journey = {
     await tap(byId(page, 'mada_or_not.ok'));
     await visible(byId(page, 'payment_view'), 20_000);
     await tap(byId(page, 'payment_view.close'));
+    // The closed card page's order is asked about first; leaving before its answer would keep it
+    // for the next start, which then offers to send it.
+    await visible(byId(page, 'dialog.settings'), 20_000);
+    await closeSettingsDialog(page);
     await visible(byId(page, 'receipt.pay'));
     // Back later, from the home screen.
     await page.goto('/home_screen');
