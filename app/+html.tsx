@@ -1,6 +1,8 @@
 import { useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { messagesAr } from '@/l10n/messages_ar';
+
 // The page every route is exported into. Arabic, right to left, is what the page says until the
 // app has read the customer's language (the root then sets `lang` and `dir` on <html>).
 // The export hands the page its extracted styles and script tags (`headNodes`, `bodyNodes`).
@@ -32,5 +34,5 @@ export default function Root({ children }: PropsWithChildren) {
 }
 
 const RESET = 'html,body{height:100%}body{overflow:hidden}#root{display:flex;height:100%;flex:1}';
-/** What search results show under the web app's name; Arabic, the page's language. */
-const DESCRIPTION = 'فنلكس: تطبيق لخدمة غسيل الملابس وكيّها، نستلمها من باب منزلك ونعيدها إليك';
+// What search results show under the web app's name, in the page's language.
+const DESCRIPTION = messagesAr.webDescription;

@@ -220,4 +220,5 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   ageDayTwo: 'يومين',
   ageDayFew: '{n} أيام',
   ageDayMany: '{n} يومًا',
+  webDescription: 'فنلكس: تطبيق لخدمة غسيل الملابس وكيّها، نستلمها من باب منزلك ونعيدها إليك',
 };

@@ -222,6 +222,9 @@ export const messagesEn = {
   ageDayTwo: '2 days',
   ageDayFew: '{n} days',
   ageDayMany: '{n} days',
+  // What search results show under the web app's name.
+  webDescription:
+    'Fenlix: an app for washing and ironing your clothes, collected from your door and brought back to you',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;
