@@ -24,7 +24,7 @@ export function SplashLook({ testID }: { testID: string }) {
         width: LOGO_SIZE,
         height: LOGO_SIZE,
         decoding: 'async',
-        fetchpriority: 'high',
+        fetchPriority: 'high',
         draggable: false,
         style: styles.logo,
       })}
