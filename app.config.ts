@@ -8,8 +8,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = process.env;
 
 const BRAND_TEAL = '#09929B';
-/** What search results show under the web app's name; Arabic, the page's language. */
-const WEB_DESCRIPTION = 'فنلكس: تطبيق لخدمة غسيل الملابس وكيّها، نستلمها من باب منزلك ونعيدها إليك';
 /** The messaging app the drawer's contact link opens. */
 const CHAT_SCHEME = 'whatsapp';
 const PLACEHOLDER_DIR = './config/firebase';
@@ -85,15 +83,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
-    output: 'single',
+    // Every route is rendered to HTML at export: the page paints the splash's picture before any
+    // script has run. The page itself (language, direction, head tags) is app/+html.tsx; the
+    // installable app's manifest and icons are in public/.
+    output: 'static',
     name: 'Fenlix',
     shortName: 'Fenlix',
     lang: 'ar',
-    // The page's theme-colour and description meta tags; the installable app's manifest, icons
-    // and the page template (direction, manifest link, apple-touch-icon) are in public/.
-    themeColor: BRAND_TEAL,
     backgroundColor: '#FFFFFF',
-    description: WEB_DESCRIPTION,
     favicon: './assets/app_icons/favicon.png',
   },
   // A manifest change listed earlier is applied later: this one marks what the two below add.

@@ -194,9 +194,18 @@ async function main(): Promise<number> {
     // Interleaved, so that a slow moment of the machine hits both alike, and each side goes first
     // in every other pair, so that neither always starts right after the other's work.
     for (let i = 0; i < RUNS.firstScreen; i++) {
-      const appRun = () => firstScreenRun(browser, app.origin, { scripts: i === 0, heap: false });
+      const appRun = () =>
+        firstScreenRun(browser, app.origin, {
+          scripts: i === 0,
+          heap: false,
+          screen: 'splash.screen',
+        });
       const floorRun = () =>
-        firstScreenRun(browser, floor.origin, { scripts: i === 0, heap: true });
+        firstScreenRun(browser, floor.origin, {
+          scripts: i === 0,
+          heap: true,
+          screen: 'floor.screen',
+        });
       if (i % 2 === 0) {
         appRuns.push(await appRun());
         floorRuns.push(await floorRun());

@@ -23,16 +23,16 @@ const LOGO = 'transparent_logo';
 export async function firstScreenRun(
   browser: Browser,
   origin: string,
-  options: { scripts: boolean; heap: boolean },
+  options: { scripts: boolean; heap: boolean; screen: string },
 ): Promise<FirstScreenRun> {
   const bench = await openPage(browser, origin);
   try {
     const { page } = bench;
     await installProbe(page);
     const scripts: Response[] = [];
-    let painted = false;
+    let scriptsDone = false;
     page.on('response', (r) => {
-      if (!painted && r.request().resourceType() === 'script') scripts.push(r);
+      if (!scriptsDone && r.request().resourceType() === 'script') scripts.push(r);
     });
     await bench.throttle(CPU_THROTTLING);
     await page.goto('/', { waitUntil: 'commit' });
@@ -41,8 +41,15 @@ export async function firstScreenRun(
       LOGO,
       { polling: 50, timeout: 60_000 },
     );
-    painted = true;
     const entry = (await handle.jsonValue()) as LcpEntry;
+    // A page rendered to HTML paints the logo before its scripts have run: the bundle is what the
+    // page loaded until its own code drew the first screen (the app's splash screen, the floor's
+    // only screen), so that it counts the same scripts as a page that paints only from them.
+    await page.waitForSelector(`[data-testid="${options.screen}"]`, {
+      state: 'attached',
+      timeout: 60_000,
+    });
+    scriptsDone = true;
     const run: FirstScreenRun = { paint: entry.time };
     if (options.scripts) {
       run.scripts = await Promise.all(

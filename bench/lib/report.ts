@@ -91,8 +91,8 @@ export function table(r: Results): string {
       kb(b.appGzip),
       kb(b.floorGzip),
       times(b.ratio),
-      '≤ 1.3×',
-      met(b.ratio == null ? null : b.ratio <= 1.3),
+      '≤ 1.15×',
+      met(b.ratio == null ? null : b.ratio <= 1.15),
     ]);
   } else missing('Bundle', 'firstScreen');
 
@@ -103,8 +103,8 @@ export function table(r: Results): string {
       spread(f.app, ms),
       spread(f.floor, ms),
       times(f.ratio),
-      '≤ 1.1×',
-      met(f.ratio == null ? null : f.ratio <= 1.1),
+      '≤ 0.8×',
+      met(f.ratio == null ? null : f.ratio <= 0.8),
     ]);
   } else missing('First screen', 'firstScreen');
 
@@ -115,8 +115,8 @@ export function table(r: Results): string {
       spread(c.ms, ms),
       spread(c.floorMs, ms),
       times(c.ratio),
-      '≤ 1.5×',
-      met(c.ratio == null ? null : c.ratio <= 1.5),
+      '≤ 1.2×',
+      met(c.ratio == null ? null : c.ratio <= 1.2),
     ]);
     const max = c.rendersPerTap.max;
     rows.push([
@@ -149,8 +149,8 @@ export function table(r: Results): string {
       spread(o.firstCard, ms),
       '',
       '',
-      '≤ 500 ms',
-      met(o.firstCard.median <= 500),
+      '≤ 150 ms',
+      met(o.firstCard.median <= 150),
     ]);
     if (o.keptFirstCard)
       rows.push([
@@ -158,8 +158,8 @@ export function table(r: Results): string {
         spread(o.keptFirstCard, ms),
         '',
         '',
-        '≤ 150 ms',
-        met(o.keptFirstCard.median <= 150),
+        '≤ 80 ms',
+        met(o.keptFirstCard.median <= 80),
       ]);
     if (o.keptFirstCardAfterRestart)
       rows.push([
@@ -196,8 +196,8 @@ export function table(r: Results): string {
       spread(h.app, mb),
       spread(h.floor, mb),
       times(h.ratio),
-      '≤ 2×',
-      met(h.ratio == null ? null : h.ratio <= 2),
+      '≤ 1.6×',
+      met(h.ratio == null ? null : h.ratio <= 1.6),
     ]);
   } else missing('Memory', 'catalogue');
 
@@ -253,24 +253,24 @@ function lighthouseRows(l: NonNullable<Results['lighthouse']>): Row[] {
         String(a.performance),
         String(f.performance),
         times(ratio(a.performance, f.performance)),
-        '≥ floor',
-        met(a.performance >= f.performance),
+        '≥ 95',
+        met(a.performance >= 95),
       ],
       [
         `${where}: Total Blocking Time`,
         ms(a.tbtMs),
         ms(f.tbtMs),
         times(ratio(a.tbtMs, f.tbtMs)),
-        '≤ floor',
-        met(a.tbtMs <= f.tbtMs),
+        '≤ 0.5×',
+        met(a.tbtMs <= 0.5 * f.tbtMs),
       ],
       [
         `${where}: Largest Contentful Paint`,
         ms(a.lcpMs),
         ms(f.lcpMs),
         times(ratio(a.lcpMs, f.lcpMs)),
-        '',
-        '',
+        '≤ 0.6×',
+        met(a.lcpMs <= 0.6 * f.lcpMs),
       ],
       [
         `${where}: accessibility`,

@@ -42,9 +42,20 @@ export const firstStart: Journey = {
   requires: ['app/_layout.tsx', 'app/index.tsx', 'app/choose_screen.tsx'],
   async run({ page, lang, capture }) {
     const other: Lang = lang === 'ar' ? 'en' : 'ar';
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
     await openApp(page, lang);
     await visible(byId(page, 'splash.screen'));
     await capture('splash');
+    // The page as it is sent paints the splash's picture before any script, right to left.
+    const html = await (await page.request.get(new URL('/choose_screen', page.url()).href)).text();
+    check(
+      /<html[^>]* dir="rtl"/.test(html),
+      'the page should be right to left before the app runs',
+    );
+    check(/<img [^>]*transparent_logo/.test(html), "the page should carry the splash's picture");
     await waitForEntry(page);
     await expectEntryIn(page, lang);
     await capture('entry');
@@ -57,5 +68,6 @@ export const firstStart: Journey = {
     await page.reload();
     await waitForEntry(page);
     await expectEntryIn(page, other);
+    equal(refused.join('\n'), '', 'scripts or styles refused by the page policy');
   },
 };

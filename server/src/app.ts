@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
@@ -67,9 +68,16 @@ declare module 'fastify' {
 export { API_PREFIX } from './route_types.js';
 
 /**
+ * The one inline script of the exported pages: it tells the app to take over the HTML it was
+ * rendered into at export instead of drawing the page again. Allowed by its hash alone.
+ */
+export const HYDRATION_FLAG_SCRIPT = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+const hydrationFlagHash = `'sha256-${createHash('sha256').update(HYDRATION_FLAG_SCRIPT).digest('base64')}'`;
+
+/**
  * Security headers for the API and the web app. The exported app loads its scripts, styles, fonts
- * and images from its own origin; react-native-web writes its styles into style elements, hence
- * 'unsafe-inline' for styles only. The app shows the payment page of this origin in a frame. A
+ * and images from its own origin, and runs no inline script but the hydration flag's;
+ * react-native-web writes its styles into style elements, hence 'unsafe-inline' for styles only. The app shows the payment page of this origin in a frame. A
  * route that needs a stricter policy sets its own header, which wins over these.
  */
 export const securityHeaders = {
@@ -78,7 +86,7 @@ export const securityHeaders = {
     directives: {
       'default-src': ["'self'"],
       'base-uri': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", hydrationFlagHash],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'font-src': ["'self'", 'data:'],

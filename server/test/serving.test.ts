@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import helmet from '@fastify/helmet';
 import Fastify from 'fastify';
-import { securityHeaders } from '../src/app.js';
+import { HYDRATION_FLAG_SCRIPT, securityHeaders } from '../src/app.js';
 import {
   catalogue,
   orderBody,
@@ -91,6 +92,10 @@ test('security headers on the API and the app, and a route may set its own polic
     assert.match(csp, /default-src 'self'/, url);
     assert.match(csp, /frame-src 'self'/, url);
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff', url);
+    // Scripts of the origin, and of inline ones only the exported pages' hydration flag.
+    const scripts = /script-src ([^;]*)/.exec(csp)?.[1].split(' ');
+    const flag = createHash('sha256').update(HYDRATION_FLAG_SCRIPT).digest('base64');
+    assert.deepEqual(scripts, ["'self'", `'sha256-${flag}'`], url);
   }
 
   const app = Fastify();

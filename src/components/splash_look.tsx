@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 const logo = require('../../assets/images/transparent_logo.png');
 
@@ -21,28 +20,9 @@ export function SplashLook({ testID }: { testID: string }) {
   );
 }
 
-// How long the root waits for the logo before it lets the screens in anyway.
-const LOGO_WAIT_MS = 1000;
-
-let logoLoaded: Promise<void> | null = null;
-
-/**
- * Settles once the web's image cache holds the logo (or after a second at most), so that the
- * splash screen's own `Image` shows it from its first frame instead of after a blank one. Phones
- * load it from the app itself.
- */
+/** Phones load the logo from the app itself: nothing to wait for (the web's is in `.web.tsx`). */
 export function splashLogoLoaded(): Promise<void> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  logoLoaded ??= new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, LOGO_WAIT_MS);
-    Image.prefetch(Asset.fromModule(logo).uri)
-      .catch(() => console.debug('logo not prefetched'))
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
-  return logoLoaded;
+  return Promise.resolve();
 }
 
 const styles = StyleSheet.create({

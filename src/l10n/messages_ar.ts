@@ -258,4 +258,5 @@ export const messagesAr: Readonly<Record<MessageKey, string>> = {
   // The recovery code screen's own request, and the card choice in words
   recoveryCodeMessage: 'الرجاء إدخال الكود المرسل على الجوال لاستعادة كلمة المرور',
   madaCard: 'بطاقة مدى',
+  webDescription: 'فنلكس: تطبيق لخدمة غسيل الملابس وكيّها، نستلمها من باب منزلك ونعيدها إليك',
 };

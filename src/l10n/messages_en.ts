@@ -261,6 +261,9 @@ export const messagesEn = {
   // The recovery code screen's own request, and the card choice in words
   recoveryCodeMessage: 'Enter the code sent to your phone to reset your password',
   madaCard: 'mada card',
+  // What search results show under the web app's name.
+  webDescription:
+    'Fenlix: an app for washing and ironing your clothes, collected from your door and brought back to you',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -2,6 +2,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { parseCents } from '@/utils/money';
 
+import { afterTapFrame } from './after_tap_frame';
+
 /** What a selection screen counts: a catalogue item or a blanket. The count lives on the item. */
 export type Countable = { count: number; price: string | null; newPrice: string | null };
 
@@ -184,6 +186,22 @@ export class SelectionStore {
   }
 }
 
+/**
+ * A listener told once after the tap's frame, however many changes came before it: for what a
+ * count change shows besides the count and the total.
+ */
+function later(listener: Listener): Listener {
+  let waiting = false;
+  return () => {
+    if (waiting) return;
+    waiting = true;
+    afterTapFrame(() => {
+      waiting = false;
+      listener();
+    });
+  };
+}
+
 /** The count of one item; re-renders only when that item changes. */
 export function useItemCount(store: SelectionStore, item: Countable): number {
   const subscribe = useCallback((l: Listener) => store.subscribe(item, l), [store, item]);
@@ -200,9 +218,18 @@ export function useItemValue<T>(store: SelectionStore, item: Countable, read: ()
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** A value derived from a group's items; re-renders only when one of them changes. */
+/** A value of one item that follows its count after the tap's frame, such as its subtotal. */
+export function useItemValueLater<T>(store: SelectionStore, item: Countable, read: () => T): T {
+  const subscribe = useCallback((l: Listener) => store.subscribe(item, later(l)), [store, item]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * A value derived from a group's items, such as a card's badge; re-renders only when one of them
+ * changes, after the tap's frame.
+ */
 export function useGroupValue<T>(store: SelectionStore, group: object, read: () => T): T {
-  const subscribe = useCallback((l: Listener) => store.subscribe(group, l), [store, group]);
+  const subscribe = useCallback((l: Listener) => store.subscribe(group, later(l)), [store, group]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -218,6 +245,16 @@ export function useFigures(store: SelectionStore): Figures {
 /** One value of the figures; re-renders only when that value changes. */
 export function useFigure<T>(store: SelectionStore, read: (figures: Figures) => T): T {
   const subscribe = useCallback((l: Listener) => store.subscribeFigures(l), [store]);
+  return useSyncExternalStore(
+    subscribe,
+    () => read(store.figures),
+    () => read(store.figures),
+  );
+}
+
+/** The same, told after the tap's frame: for the minimum and the estimate. */
+export function useFigureLater<T>(store: SelectionStore, read: (figures: Figures) => T): T {
+  const subscribe = useCallback((l: Listener) => store.subscribeFigures(later(l)), [store]);
   return useSyncExternalStore(
     subscribe,
     () => read(store.figures),

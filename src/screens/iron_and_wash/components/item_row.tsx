@@ -10,6 +10,7 @@ import { countRowRender } from '../row_render_counter';
 import {
   useItemCount,
   useItemValue,
+  useItemValueLater,
   type Countable,
   type SelectionStore,
 } from '../selection_store';
@@ -41,7 +42,8 @@ function CountFigure({ item, store }: Part) {
 
 /** " · Subtotal 7.50 SR" once counted; nothing at 0. */
 function SubtotalFigure({ item, store }: Part) {
-  const subtotal = subtotalText(item.price, useItemCount(store, item), useLocalizations());
+  const count = useItemValueLater(store, item, () => item.count);
+  const subtotal = subtotalText(item.price, count, useLocalizations());
   return subtotal == null ? null : ` · ${subtotal}`;
 }
 

@@ -6,7 +6,7 @@ import { colors } from '@/theme/style';
 import { meetsMinimumOrderCents, type Charges } from '@/utils/pricing';
 
 import { estimateCents, moneyText } from '../price_text';
-import { useFigure, type SelectionStore } from '../selection_store';
+import { useFigure, useFigureLater, type SelectionStore } from '../selection_store';
 import { fixedRow, fixedRowParent, inFixedRow } from './fixed_row_style';
 
 type Props = {
@@ -21,7 +21,7 @@ type Part = { store: SelectionStore; testID: string };
 /** "Minimum order 10.00 SR" until the items reach it; re-renders only when that changes. */
 function Minimum({ store, testID }: Part) {
   const l10n = useLocalizations();
-  const reached = useFigure(store, (f) => meetsMinimumOrderCents(f.totalCents));
+  const reached = useFigureLater(store, (f) => meetsMinimumOrderCents(f.totalCents));
   if (reached) return null;
   return (
     <AppText style={[styles.minimum, inFixedRow]} numberOfLines={1} testID={testID}>
@@ -42,7 +42,7 @@ function ItemsFigure({ store }: { store: SelectionStore }) {
 /** The estimate's sentence; follows every change of the figures. */
 function EstimateFigure({ store, charges }: { store: SelectionStore; charges: Charges }) {
   const l10n = useLocalizations();
-  const cents = useFigure(store, (f) => estimateCents(f.totalCents, charges) ?? 0);
+  const cents = useFigureLater(store, (f) => estimateCents(f.totalCents, charges) ?? 0);
   return l10n.translate('basketEstimate').replace('{amount}', moneyText(cents, l10n));
 }
 
@@ -51,7 +51,7 @@ function EstimateFigure({ store, charges }: { store: SelectionStore; charges: Ch
  * Re-renders only when it comes or goes; its sentence follows the figures by itself.
  */
 function Estimate({ store, testID, charges }: Part & { charges: Charges | null }) {
-  const shown = useFigure(store, (f) => f.pieces > 0);
+  const shown = useFigureLater(store, (f) => f.pieces > 0);
   if (!shown || charges == null) return null;
   return (
     <AppText style={[styles.estimate, inFixedRow]} numberOfLines={1} testID={testID}>
