@@ -68,6 +68,9 @@ const settingsWith = (contactNumber: string) =>
     settings: { ...settingsBody.settings, contact_number: contactNumber },
   }).settings;
 
+// The orders the list was given: the answer's first cards, then the whole answer.
+const listData = () => screen.UNSAFE_getByType(VirtualizedList).props.data as { length: number };
+
 const card = (number: string) => within(screen.getByTestId(`orders.card.${number}`));
 
 describe('orders list', () => {
@@ -186,6 +189,9 @@ describe('orders list', () => {
       orderJson({ id: i + 1, order_number: `N${i + 1}` }),
     );
     await renderOrders(many);
+    expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
+    // The first cards come from the answer's start; the whole list follows before the test ends.
+    await waitFor(() => expect(listData()).toHaveLength(2000));
     expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
     expect(screen.queryByTestId('orders.card.N2000')).toBeNull();
   });
@@ -596,7 +602,9 @@ describe('a long list', () => {
     await renderOrders(null);
     await screen.findByTestId('orders.card.N1');
     await act(async () => finish());
-    await waitFor(() => expect(screen.queryByTestId('orders.error')).toBeNull());
+    // The whole answer replaces the first cards' list before the test ends.
+    await waitFor(() => expect(listData()).toHaveLength(40));
+    expect(screen.queryByTestId('orders.error')).toBeNull();
     expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
   });
 
