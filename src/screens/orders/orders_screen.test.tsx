@@ -619,9 +619,35 @@ describe('a long list', () => {
 describe('the collection window and the note on the card', () => {
   const two = (n: number) => String(n).padStart(2, '0');
   const localDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  // The cards read the device's calendar: a fixed Sunday noon, so that the next Tuesday is never
+  // tomorrow (a Monday) and "today" does not turn over at midnight during the run. Only the date
+  // is faked; the screen's timers stay real.
+  const sunday = new Date(2027, 0, 3, 12);
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: sunday,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
   // The next Tuesday at least two days ahead, so that it shows by its name.
   const tuesday = () => {
-    const d = new Date();
+    const d = new Date(sunday);
     d.setDate(d.getDate() + 2);
     while (d.getDay() !== 2) d.setDate(d.getDate() + 1);
     return localDay(d);
@@ -635,8 +661,8 @@ describe('the collection window and the note on the card', () => {
   it.each([
     ['en', tuesday(), 'Collection: Tue 18:00–20:00', 'Note: no starch thobes on hangers'],
     ['ar', tuesday(), 'الاستلام: الثلاثاء 18:00–20:00', 'ملاحظة: no starch thobes on hangers'],
-    ['en', localDay(new Date()), 'Collection: Today 18:00–20:00', null],
-    ['ar', localDay(new Date()), 'الاستلام: اليوم 18:00–20:00', null],
+    ['en', localDay(sunday), 'Collection: Today 18:00–20:00', null],
+    ['ar', localDay(sunday), 'الاستلام: اليوم 18:00–20:00', null],
   ] as const)('%s: %s reads %p', async (lang, day, collection, note) => {
     await renderOrders(
       [
