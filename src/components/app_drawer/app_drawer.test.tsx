@@ -31,6 +31,10 @@ beforeEach(async () => {
   nav = installFakeNavigator();
 });
 
+// A signed-in drawer's orders request waits for a screen that never comes here; taking it ends
+// its expiry timer, which would otherwise outlive the file and hold the worker.
+afterEach(() => void takePrefetchedOrderList('tok')?.answer.catch(() => undefined));
+
 async function renderDrawer({
   signedIn,
   contactNumber,

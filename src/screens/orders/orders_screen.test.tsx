@@ -68,6 +68,9 @@ const settingsWith = (contactNumber: string) =>
     settings: { ...settingsBody.settings, contact_number: contactNumber },
   }).settings;
 
+// The orders the list was given: the answer's first cards, then the whole answer.
+const listData = () => screen.UNSAFE_getByType(VirtualizedList).props.data as { length: number };
+
 const card = (number: string) => within(screen.getByTestId(`orders.card.${number}`));
 
 describe('orders list', () => {
@@ -186,6 +189,9 @@ describe('orders list', () => {
       orderJson({ id: i + 1, order_number: `N${i + 1}` }),
     );
     await renderOrders(many);
+    expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
+    // The first cards come from the answer's start; the whole list follows before the test ends.
+    await waitFor(() => expect(listData()).toHaveLength(2000));
     expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
     expect(screen.queryByTestId('orders.card.N2000')).toBeNull();
   });
@@ -596,7 +602,9 @@ describe('a long list', () => {
     await renderOrders(null);
     await screen.findByTestId('orders.card.N1');
     await act(async () => finish());
-    await waitFor(() => expect(screen.queryByTestId('orders.error')).toBeNull());
+    // The whole answer replaces the first cards' list before the test ends.
+    await waitFor(() => expect(listData()).toHaveLength(40));
+    expect(screen.queryByTestId('orders.error')).toBeNull();
     expect(screen.getByTestId('orders.card.N1')).toBeTruthy();
   });
 
@@ -611,9 +619,35 @@ describe('a long list', () => {
 describe('the collection window and the note on the card', () => {
   const two = (n: number) => String(n).padStart(2, '0');
   const localDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  // The cards read the device's calendar: a fixed Sunday noon, so that the next Tuesday is never
+  // tomorrow (a Monday) and "today" does not turn over at midnight during the run. Only the date
+  // is faked; the screen's timers stay real.
+  const sunday = new Date(2027, 0, 3, 12);
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: sunday,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
   // The next Tuesday at least two days ahead, so that it shows by its name.
   const tuesday = () => {
-    const d = new Date();
+    const d = new Date(sunday);
     d.setDate(d.getDate() + 2);
     while (d.getDay() !== 2) d.setDate(d.getDate() + 1);
     return localDay(d);
@@ -627,8 +661,8 @@ describe('the collection window and the note on the card', () => {
   it.each([
     ['en', tuesday(), 'Collection: Tue 18:00–20:00', 'Note: no starch thobes on hangers'],
     ['ar', tuesday(), 'الاستلام: الثلاثاء 18:00–20:00', 'ملاحظة: no starch thobes on hangers'],
-    ['en', localDay(new Date()), 'Collection: Today 18:00–20:00', null],
-    ['ar', localDay(new Date()), 'الاستلام: اليوم 18:00–20:00', null],
+    ['en', localDay(sunday), 'Collection: Today 18:00–20:00', null],
+    ['ar', localDay(sunday), 'الاستلام: اليوم 18:00–20:00', null],
   ] as const)('%s: %s reads %p', async (lang, day, collection, note) => {
     await renderOrders(
       [
