@@ -7,7 +7,6 @@ import { SwitchMsgLanguage } from '@/components/switch_msg_language/switch_msg_l
 import type { AppLocalizations } from '@/locale/localization';
 import type { Json } from '@/services/access_api';
 import { failureMessage, failureOfResponse, type Failure } from '@/services/failure';
-import { colors } from '@/theme/style';
 
 import { DialogAnswer, DialogCard } from './dialog_card';
 
