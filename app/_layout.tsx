@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider, useIsFocused } from 'expo-router';
 
 import { AppRoot } from '@/components/app_root';
 import { splashLogoLoaded } from '@/components/splash_look';
 import { StartGate } from '@/components/start_gate';
-import { fontFaces } from '@/theme/font_faces';
 import { appTheme } from '@/theme/style';
+import { useAppFonts } from '@/theme/use_app_fonts';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
 import {
   installNavigator,
@@ -45,10 +44,10 @@ const navigationTheme = {
 };
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
   // A font that fails to load falls back to the system's; it does not hold the app.
+  const fontsDone = useAppFonts();
   return (
-    <StartGate fontsDone={fontsLoaded || fontError != null}>
+    <StartGate fontsDone={fontsDone}>
       <Screens />
     </StartGate>
   );
