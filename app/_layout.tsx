@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { DefaultTheme, Stack, ThemeProvider, useIsFocused } from 'expo-router';
 
 import { AppRoot } from '@/components/app_root';
@@ -6,27 +7,19 @@ import { StartGate } from '@/components/start_gate';
 import { appTheme } from '@/theme/style';
 import { useAppFonts } from '@/theme/use_app_fonts';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
+import { loadScreenCode, preloadScreens } from '@/utils/screen_code';
 import {
   installNavigator,
   installRouteArgumentHook,
   installScreenFocusHook,
   installScreenLoader,
-  Routes,
-  type RouteName,
 } from '@/utils/routes';
 
 installNavigator(routerNavigator);
 installRouteArgumentHook(useRouterArgument);
 installScreenFocusHook(useIsFocused);
 
-// Screens whose first opening is worth having their code evaluated ahead: the router evaluates a
-// route's module on its first render, inside the tap that opens it.
-const aheadOf: Partial<Record<RouteName, () => Promise<unknown>>> = {
-  [Routes.orders]: () => import('./orders_screen'),
-};
-installScreenLoader((route) => {
-  aheadOf[route]?.().catch(() => console.debug('screen code not loaded ahead'));
-});
+installScreenLoader(loadScreenCode);
 
 // The logo is asked for as soon as the routes are read, before the first render, so that the first
 // frame can already show it.
@@ -55,6 +48,9 @@ export default function RootLayout() {
 
 // Its own component, so that the screens' modules are evaluated only when it first renders.
 function Screens() {
+  useEffect(() => {
+    void preloadScreens();
+  }, []);
   return (
     <ThemeProvider value={navigationTheme}>
       <AppRoot>
