@@ -611,13 +611,14 @@ describe('a long list', () => {
 describe('the collection window and the note on the card', () => {
   const two = (n: number) => String(n).padStart(2, '0');
   const localDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  // The next Tuesday at least two days ahead, so that it shows by its name.
-  const tuesday = () => {
-    const d = new Date();
-    d.setDate(d.getDate() + 2);
-    while (d.getDay() !== 2) d.setDate(d.getDate() + 1);
-    return localDay(d);
-  };
+  // Three days ahead, so that it shows by its weekday's name (a date from a week on).
+  const ahead = new Date();
+  ahead.setDate(ahead.getDate() + 3);
+  const aheadDay = localDay(ahead);
+  const nameEn = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][ahead.getDay()];
+  const nameAr = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'][
+    ahead.getDay()
+  ];
   const window = (day: string) => ({
     id: `${day}T18:00`,
     starts_at: `${day}T18:00:00.000`,
@@ -625,8 +626,8 @@ describe('the collection window and the note on the card', () => {
   });
 
   it.each([
-    ['en', tuesday(), 'Collection: Tue 18:00–20:00', 'Note: no starch thobes on hangers'],
-    ['ar', tuesday(), 'الاستلام: الثلاثاء 18:00–20:00', 'ملاحظة: no starch thobes on hangers'],
+    ['en', aheadDay, `Collection: ${nameEn} 18:00–20:00`, 'Note: no starch thobes on hangers'],
+    ['ar', aheadDay, `الاستلام: ${nameAr} 18:00–20:00`, 'ملاحظة: no starch thobes on hangers'],
     ['en', localDay(new Date()), 'Collection: Today 18:00–20:00', null],
     ['ar', localDay(new Date()), 'الاستلام: اليوم 18:00–20:00', null],
   ] as const)('%s: %s reads %p', async (lang, day, collection, note) => {
