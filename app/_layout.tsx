@@ -1,33 +1,25 @@
-import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { DefaultTheme, Stack, ThemeProvider, useIsFocused } from 'expo-router';
 
 import { AppRoot } from '@/components/app_root';
 import { splashLogoLoaded } from '@/components/splash_look';
 import { StartGate } from '@/components/start_gate';
-import { fontFaces } from '@/theme/font_faces';
 import { appTheme } from '@/theme/style';
+import { useAppFonts } from '@/theme/use_app_fonts';
 import { routerNavigator, useRouterArgument } from '@/utils/router_navigator';
+import { loadScreenCode, preloadScreens } from '@/utils/screen_code';
 import {
   installNavigator,
   installRouteArgumentHook,
   installScreenFocusHook,
   installScreenLoader,
-  Routes,
-  type RouteName,
 } from '@/utils/routes';
 
 installNavigator(routerNavigator);
 installRouteArgumentHook(useRouterArgument);
 installScreenFocusHook(useIsFocused);
 
-// Screens whose first opening is worth having their code evaluated ahead: the router evaluates a
-// route's module on its first render, inside the tap that opens it.
-const aheadOf: Partial<Record<RouteName, () => Promise<unknown>>> = {
-  [Routes.orders]: () => import('./orders_screen'),
-};
-installScreenLoader((route) => {
-  aheadOf[route]?.().catch(() => console.debug('screen code not loaded ahead'));
-});
+installScreenLoader(loadScreenCode);
 
 // The logo is asked for as soon as the routes are read, before the first render, so that the first
 // frame can already show it.
@@ -45,10 +37,10 @@ const navigationTheme = {
 };
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
   // A font that fails to load falls back to the system's; it does not hold the app.
+  const fontsDone = useAppFonts();
   return (
-    <StartGate fontsDone={fontsLoaded || fontError != null}>
+    <StartGate fontsDone={fontsDone}>
       <Screens />
     </StartGate>
   );
@@ -56,6 +48,9 @@ export default function RootLayout() {
 
 // Its own component, so that the screens' modules are evaluated only when it first renders.
 function Screens() {
+  useEffect(() => {
+    void preloadScreens();
+  }, []);
   return (
     <ThemeProvider value={navigationTheme}>
       <AppRoot>

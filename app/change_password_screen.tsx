@@ -1,1 +1,1 @@
-export { ChangePasswordScreen as default } from '@/screens/change_password/change_password_screen';
+export { default } from '@/routes/change_password_screen';

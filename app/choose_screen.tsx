@@ -1,1 +1,1 @@
-export { ChooseScreen as default } from '@/screens/choose/choose_screen';
+export { default } from '@/routes/choose_screen';

@@ -1,1 +1,1 @@
-export { ConnectWithYouSoonScreen as default } from '@/screens/connect_with_you/connect_with_you_soon';
+export { default } from '@/routes/connect_with_you_screen';

@@ -1,1 +1,1 @@
-export { ForgetPasswordScreen as default } from '@/screens/forget_password/forget_password_screen';
+export { default } from '@/routes/forget_password_screen';

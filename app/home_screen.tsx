@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/screens/home/home_screen';
+export { default } from '@/routes/home_screen';

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/screens/login/login_screen';
+export { default } from '@/routes/login_screen';

@@ -1,4 +1,1 @@
-import { signedInOnly } from '@/components/signed_in_only';
-import { NotesScreen } from '@/screens/notes/notes_screen';
-
-export default signedInOnly(NotesScreen);
+export { default } from '@/routes/notes_screen';

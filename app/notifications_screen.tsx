@@ -1,4 +1,1 @@
-import { signedInOnly } from '@/components/signed_in_only';
-import { NotificationScreen } from '@/screens/notifications/notifications_screen';
-
-export default signedInOnly(NotificationScreen);
+export { default } from '@/routes/notifications_screen';

@@ -1,4 +1,1 @@
-import { signedInOnly } from '@/components/signed_in_only';
-import { OrdersScreen } from '@/screens/orders/orders_screen';
-
-export default signedInOnly(OrdersScreen);
+export { default } from '@/routes/orders_screen';

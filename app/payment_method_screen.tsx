@@ -1,1 +1,1 @@
-export { PaymentMethodsScreen as default } from '@/screens/payment_method/payment_methods_screen';
+export { default } from '@/routes/payment_method_screen';

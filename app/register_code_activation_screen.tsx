@@ -1,1 +1,1 @@
-export { RegisterCodeActivationScreen as default } from '@/screens/register_code_activation/register_code_activation_screen';
+export { default } from '@/routes/register_code_activation_screen';

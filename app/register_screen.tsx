@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '@/screens/register/register_screen';
+export { default } from '@/routes/register_screen';

@@ -1,4 +1,1 @@
-import { signedInOnly } from '@/components/signed_in_only';
-import { UpdateInformationScreen } from '@/screens/update_information/update_information_screen';
-
-export default signedInOnly(UpdateInformationScreen);
+export { default } from '@/routes/update_information_screen';

@@ -31,11 +31,22 @@ const back = (page: Page) => byId(page, 'app_bar.leading.back').last();
 // Every family and weight drawn on the screens visited, each of which must have a face of its own.
 const drawnFaces = new Set<string>();
 
-/** Each weight a text of this screen is drawn in has its own loaded face. */
+/**
+ * Each weight a text of this screen is drawn in has its own loaded face. On the web the heavier
+ * faces arrive after the first screen (drawn in the regular face until then), so they are given a
+ * few seconds.
+ */
 async function realFaces(page: Page, where: string): Promise<void> {
-  const { drawn, missing } = await fontFacesOf(page);
-  check(missing.length === 0, `${where}: no face loaded for ${missing.join(', ')}`);
-  for (const face of drawn) drawnFaces.add(face);
+  let faces = await fontFacesOf(page);
+  await until(
+    () => `${where}: a face loaded for ${faces.missing.join(', ')}`,
+    async () => {
+      faces = await fontFacesOf(page);
+      return faces.missing.length === 0;
+    },
+    5_000,
+  );
+  for (const face of faces.drawn) drawnFaces.add(face);
 }
 
 /** A screen under the app's own bar: it fits, its bar stays, and its back arrow is 44 wide. */

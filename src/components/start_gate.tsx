@@ -10,9 +10,9 @@ function afterNextPaint(then: () => void) {
 
 /**
  * Shows the splash's picture at once and the screens only once the start-up has finished and the
- * fonts are in (`fontsDone`, also when they failed: the system's font stands in). The screens'
- * texts are never painted in a stand-in font that is about to change, and no screen runs before
- * the HTTP client is installed.
+ * fonts the root waits for are in (`fontsDone`, also when they failed: the system's font stands
+ * in). The screens' texts are never painted in the system's font that is about to change, and no
+ * screen runs before the HTTP client is installed.
  */
 export function StartGate({ fontsDone, children }: { fontsDone: boolean; children: ReactNode }) {
   const [started, setStarted] = useState(false);

@@ -33,3 +33,9 @@ export const fontFaces: FontFamilyDefinition[] = [
     ],
   },
 ];
+
+/** Of each family only what the first screens draw most: the page waits for these. */
+export const firstFaces: FontFamilyDefinition[] = fontFaces.map((family) => ({
+  ...family,
+  fontDefinitions: family.fontDefinitions.filter((face) => face.weight === 400),
+}));

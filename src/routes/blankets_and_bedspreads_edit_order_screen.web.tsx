@@ -1,0 +1,1 @@
+export { BlanketsAndBedspreadsEditOrderScreen as default } from '@/screens/lazy_routes';

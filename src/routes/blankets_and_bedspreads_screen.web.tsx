@@ -1,0 +1,1 @@
+export { BlanketsAndBedspreadsScreen as default } from '@/screens/lazy_routes';

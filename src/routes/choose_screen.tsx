@@ -1,0 +1,1 @@
+export { ChooseScreen as default } from '@/screens/choose/choose_screen';

@@ -1,0 +1,1 @@
+export { CodeActivationScreen as default } from '@/screens/lazy_routes';

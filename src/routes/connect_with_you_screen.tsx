@@ -1,0 +1,1 @@
+export { ConnectWithYouSoonScreen as default } from '@/screens/connect_with_you/connect_with_you_soon';

@@ -1,0 +1,1 @@
+export { ConnectWithYouScreen as default } from '@/screens/lazy_routes';

@@ -1,0 +1,1 @@
+export { ForgetPasswordScreen as default } from '@/screens/lazy_routes';

@@ -1,0 +1,1 @@
+export { IronAndWashScreen as default } from '@/screens/lazy_routes';

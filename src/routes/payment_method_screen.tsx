@@ -1,0 +1,1 @@
+export { PaymentMethodsScreen as default } from '@/screens/payment_method/payment_methods_screen';

@@ -1,0 +1,1 @@
+export { PaymentMethodScreen as default } from '@/screens/lazy_routes';

@@ -1,0 +1,1 @@
+export { ReceiptSummaryScreen as default } from '@/screens/lazy_routes';

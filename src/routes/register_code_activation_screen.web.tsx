@@ -1,0 +1,1 @@
+export { RegisterCodeActivationScreen as default } from '@/screens/lazy_routes';

@@ -1,0 +1,1 @@
+export { ServiceMakesUsHappyScreen as default } from '@/screens/lazy_routes';

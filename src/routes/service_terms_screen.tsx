@@ -1,0 +1,1 @@
+export { ServicesTermsScreen as default } from '@/screens/service_terms/service_terms_screen';

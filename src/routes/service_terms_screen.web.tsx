@@ -1,0 +1,1 @@
+export { ServiceTermsScreen as default } from '@/screens/lazy_routes';

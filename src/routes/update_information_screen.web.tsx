@@ -1,0 +1,1 @@
+export { UpdateInformationScreen as default } from '@/screens/lazy_routes';

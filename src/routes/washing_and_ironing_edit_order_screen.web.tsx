@@ -1,0 +1,1 @@
+export { WashingAndIroningEditOrderScreen as default } from '@/screens/lazy_routes';

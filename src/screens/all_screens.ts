@@ -1,0 +1,23 @@
+// Every screen but the splash and the entry choice: one script on the web, fetched after the first screen.
+export { BlanketsAndBedspreadsEditOrderRoute } from '@/screens/blankets_and_bedspreads_edit_order/blankets_and_bedspreads_edit_order_screen';
+export { BlanketsAndBedspreadsScreen } from '@/screens/blankets_and_bedspreads/blankets_and_bedspreads_screen';
+export { ChangePasswordScreen } from '@/screens/change_password/change_password_screen';
+export { CodeActivationScreen } from '@/screens/code_activation/code_activation_screen';
+export { ConnectWithYouSoonScreen } from '@/screens/connect_with_you/connect_with_you_soon';
+export { DeleteAccountScreen } from '@/screens/delete_account/delete_account_screen';
+export { ForgetPasswordScreen } from '@/screens/forget_password/forget_password_screen';
+export { HomeScreen } from '@/screens/home/home_screen';
+export { IronAndWashScreen } from '@/screens/iron_and_wash/iron_and_wash_screen';
+export { LoginScreen } from '@/screens/login/login_screen';
+export { NotesScreen } from '@/screens/notes/notes_screen';
+export { NotificationScreen } from '@/screens/notifications/notifications_screen';
+export { OrdersScreen } from '@/screens/orders/orders_screen';
+export { PaymentMethodsScreen } from '@/screens/payment_method/payment_methods_screen';
+export { ReceiptSummaryRoute } from '@/screens/receipt_summary/receipt_summary_route';
+export { RegisterCodeActivationScreen } from '@/screens/register_code_activation/register_code_activation_screen';
+export { RegisterScreen } from '@/screens/register/register_screen';
+export { ServiceMakesUsHappyScreen } from '@/screens/service_makes_us_happy/service_makes_us_happy_screen';
+export { ServicesTermsScreen } from '@/screens/service_terms/service_terms_screen';
+export { SignUpScreen } from '@/screens/sign_up/sign_up_screen';
+export { UpdateInformationScreen } from '@/screens/update_information/update_information_screen';
+export { WashingAndIroningEditOrderRoute } from '@/screens/washing_and_ironing_edit_order/washing_and_ironing_edit_order_screen';
