@@ -9,23 +9,31 @@ function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`hello ${name}`}</Text>;
 }
 
-/** A load that the test answers when it wants. */
+type Screen = ComponentType<{ name: string }>;
+
+/** A load that the test answers when it wants; `ran` counts the runs of the screen's code. */
 function heldLoad() {
-  let answer: (screen: ComponentType<{ name: string }>) => void = () => undefined;
+  let answer: (code: () => Screen) => void = () => undefined;
   let refuse: (error: Error) => void = () => undefined;
   let calls = 0;
+  let ran = 0;
   const load = () => {
     calls++;
-    return new Promise<ComponentType<{ name: string }>>((resolve, reject) => {
+    return new Promise<() => Screen>((resolve, reject) => {
       answer = resolve;
       refuse = reject;
     });
   };
   return {
     load,
-    answer: (c: ComponentType<{ name: string }>) => answer(c),
+    answer: (c: Screen) =>
+      answer(() => {
+        ran++;
+        return c;
+      }),
     refuse: (e: Error) => refuse(e),
     calls: () => calls,
+    ran: () => ran,
   };
 }
 
@@ -44,9 +52,11 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(Routes.serviceTerms, held.load);
     loadScreenCode(Routes.serviceTerms);
     await act(async () => held.answer(Greeting));
+    expect(held.ran()).toBe(1);
     render(<Screen name="Omar" />);
     expect(screen.getByTestId('greeting')).toHaveTextContent('hello Omar');
     expect(held.calls()).toBe(1);
+    expect(held.ran()).toBe(1);
   });
 
   it('fetches again at the next opening after a failed fetch', async () => {
@@ -67,7 +77,7 @@ describe('lazyScreen', () => {
   it('fetches every registered screen ahead, one after the other', async () => {
     const a = heldLoad();
     const b = heldLoad();
-    lazyScreen(Routes.changePassword, a.load);
+    const First = lazyScreen(Routes.changePassword, a.load);
     lazyScreen(Routes.forgetPassword, b.load);
     jest.useFakeTimers();
     const done = preloadScreens();
@@ -88,5 +98,10 @@ describe('lazyScreen', () => {
     });
     await done;
     jest.useRealTimers();
+    // Fetched, not run: a screen's code runs when it is drawn or loaded ahead.
+    expect(a.ran()).toBe(0);
+    render(<First name="Huda" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello Huda');
+    expect(a.ran()).toBe(1);
   });
 });

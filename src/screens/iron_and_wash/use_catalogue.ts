@@ -1,6 +1,7 @@
 import { Services, type Json } from '@/services/access_api';
 import type { KeepAs } from '@/server_state/use_load';
 import { useLoad } from '@/server_state/use_load';
+import { shareRepeatedTexts } from '@/server_state/share_texts';
 
 /**
  * Loads a catalogue when the screen is created, and again on "Try again". The last one loaded
@@ -11,7 +12,8 @@ export function useCatalogue<T>(url: string, read: (body: Json) => T, empty: T, 
   const { value, loading, failure, kept } = useLoad(
     url,
     () => new Services().get(url),
-    read,
+    // A catalogue is thousands of entries that repeat their prices and dates.
+    (body) => read(shareRepeatedTexts(body)),
     empty,
     keepAs,
   );

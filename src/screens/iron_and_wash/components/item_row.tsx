@@ -1,56 +1,36 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { useLocalizations } from '@/locale/localization';
 import { colors } from '@/theme/style';
 
-import { subtotalText, unitPriceText } from '../price_text';
-import { countRowRender } from '../row_render_counter';
-import {
-  useItemCount,
-  useItemValue,
-  useItemValueLater,
-  type Countable,
-  type SelectionStore,
-} from '../selection_store';
+import { unitPriceText } from '../price_text';
+import type { Countable, SelectionStore } from '../selection_store';
 import { CountButton } from './count_button';
 import { fixedRow, inFixedRow } from './fixed_row_style';
+import {
+  CountFigure,
+  ITEM_ROW_HEIGHT,
+  itemRowStyle,
+  SubtotalFigure,
+  usePriceChanged,
+  type ItemRowProps,
+} from './item_row_parts';
 
-export type ItemRowProps = {
-  item: Countable;
-  store: SelectionStore;
-  /** The clothes-type card the item belongs to, whose title counts its pieces. */
-  group?: object;
-  name: string;
-  /** e.g. "iron_and_wash.item.7" */
-  testIdBase: string;
-  /** Drawn around the row, such as the sides of the card it sits in; a stable style. */
-  frame?: StyleProp<ViewStyle>;
-};
-
-type Part = { item: Countable; store: SelectionStore };
-
-// A count change re-renders only the figures below: each is the text of a Text that stays as it
-// is, so the change is a text update and the Text, its styles and its element are left alone.
-
-/** The count: with the subtotal, the only part of a row that follows its count. */
-function CountFigure({ item, store }: Part) {
-  countRowRender();
-  return useItemCount(store, item);
-}
-
-/** " · Subtotal 7.50 SR" once counted; nothing at 0. */
-function SubtotalFigure({ item, store }: Part) {
-  const count = useItemValueLater(store, item, () => item.count);
-  const subtotal = subtotalText(item.price, count, useLocalizations());
-  return subtotal == null ? null : ` · ${subtotal}`;
-}
+export { ITEM_ROW_HEIGHT, type ItemRowProps };
 
 /** "New price" on a kept line whose price changed since it was counted. */
-function PriceMark({ item, store, testID }: Part & { testID: string }) {
-  // A kept basket tells the item when it marks it; a count change leaves the mark as it is.
-  const changed = useItemValue(store, item, () => store.isPriceChanged(item));
+function PriceMark({
+  item,
+  store,
+  testID,
+}: {
+  item: Countable;
+  store: SelectionStore;
+  testID: string;
+}) {
+  const changed = usePriceChanged({ item, store });
   const l10n = useLocalizations();
   if (!changed) return null;
   return (
@@ -75,7 +55,7 @@ export const ItemRow = memo(function ItemRow({
 }: ItemRowProps) {
   const l10n = useLocalizations();
   return (
-    <View style={[styles.row, fixedRow, frame]} testID={testIdBase}>
+    <View style={[itemRowStyle, fixedRow, frame]} testID={testIdBase}>
       <View style={[styles.texts, inFixedRow]}>
         <AppText style={[styles.name, inFixedRow]} numberOfLines={2}>
           {name}
@@ -109,16 +89,7 @@ export const ItemRow = memo(function ItemRow({
   );
 });
 
-export const ITEM_ROW_HEIGHT = 60;
-
 const styles = StyleSheet.create({
-  row: {
-    height: ITEM_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
   // The texts take no taps: the buttons' 44-point areas reach over them, and the price line's
   // inner texts are layers of their own on the web that would catch those taps.
   texts: { flex: 1, justifyContent: 'center', pointerEvents: 'none' },
