@@ -5,8 +5,8 @@ import { AppState } from '@/app_repo/app_state';
 import { EditOrderState } from '@/app_repo/edit_order_state';
 import { HomeScreenState } from '@/app_repo/home_state';
 import { useRead } from '@/app_repo/provider';
-import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/buttons/custom_raised_button';
+import { PlainText, PlainView } from '@/components/plain';
 import { useLocale, useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
 import { useOffline } from '@/server_state/network_status';
@@ -31,12 +31,12 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
   // The value keeps to the end edge, line by line, in either direction.
   const end = useLocale() === 'ar' ? styles.valueLeft : styles.valueRight;
   return (
-    <View style={styles.row}>
-      <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, end]} testID={testID}>
+    <PlainView style={styles.row}>
+      <PlainText style={styles.label}>{label}</PlainText>
+      <PlainText style={[styles.value, end]} testID={testID}>
         {value}
-      </AppText>
-    </View>
+      </PlainText>
+    </PlainView>
   );
 }
 

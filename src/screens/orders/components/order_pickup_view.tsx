@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { PlainText, PlainView } from '@/components/plain';
 import { pickupWindowText } from '@/components/pickup/pickup_text';
 import { useLocalizations } from '@/locale/localization';
 import type { OrderDetails } from '@/models/order_details';
@@ -13,24 +13,24 @@ import { colors } from '@/theme/style';
 export function OrderPickupView({ order, testID }: { order: OrderDetails; testID: string }) {
   const l10n = useLocalizations();
   return (
-    <View style={styles.box}>
+    <PlainView style={styles.box}>
       {order.pickupSlot ? (
-        <AppText style={styles.pickup} numberOfLines={1} testID={`${testID}.pickup`}>
+        <PlainText style={styles.pickup} numberOfLines={1} testID={`${testID}.pickup`}>
           {l10n
             .translate('pickupCollection')
             .replace('{window}', pickupWindowText(order.pickupSlot, new Date(), l10n))}
-        </AppText>
+        </PlainText>
       ) : (
-        <View style={styles.line} />
+        <PlainView style={styles.line} />
       )}
       {order.note ? (
-        <AppText style={styles.note} numberOfLines={1} testID={`${testID}.note`}>
+        <PlainText style={styles.note} numberOfLines={1} testID={`${testID}.note`}>
           {l10n.translate('orderNoteShown').replace('{note}', order.note.replace(/\s+/g, ' '))}
-        </AppText>
+        </PlainText>
       ) : (
-        <View style={styles.line} />
+        <PlainView style={styles.line} />
       )}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { PlainText, PlainView } from '@/components/plain';
 import { orderNoticeTimes } from '@/components/notification/order_notices';
 import { useAfterPaint } from '@/components/use_after_paint';
 import { useLocale, useLocalizations } from '@/locale/localization';
@@ -29,16 +29,16 @@ export function OrderProgressView({
   const painted = useAfterPaint();
   const price = amountText(order.totalPrice, l10n);
   return (
-    <View style={styles.box}>
-      <View style={styles.row}>
-        <AppText style={styles.label}>{l10n.translate('Order Price')}</AppText>
-        <AppText style={styles.value} testID={`${testID}.price`}>
+    <PlainView style={styles.box}>
+      <PlainView style={styles.row}>
+        <PlainText style={styles.label}>{l10n.translate('Order Price')}</PlainText>
+        <PlainText style={styles.value} testID={`${testID}.price`}>
           {`${price} · ${l10n.translate(paymentKey(order.paymentMethod))}`}
-        </AppText>
-      </View>
-      <AppText style={styles.next} numberOfLines={1} testID={`${testID}.next`}>
+        </PlainText>
+      </PlainView>
+      <PlainText style={styles.next} numberOfLines={1} testID={`${testID}.next`}>
         {next ? l10n.translate(next) : ''}
-      </AppText>
+      </PlainText>
       {painted ? (
         <OrderTimelineView
           steps={timelineSteps(order, orderNoticeTimes(token, order.id))}
@@ -46,9 +46,9 @@ export function OrderProgressView({
           testID={`${testID}.timeline`}
         />
       ) : (
-        <View style={styles.timeline} />
+        <PlainView style={styles.timeline} />
       )}
-    </View>
+    </PlainView>
   );
 }
 
