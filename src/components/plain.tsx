@@ -15,12 +15,10 @@ export type PlainTextProps = {
   children?: ReactNode;
 };
 
+// The same components on phones, with nothing around them; the web draws lighter ones.
+
 /** A box that only draws: no layout events, no touches. Phones: a View. */
-export function PlainView(props: PlainViewProps) {
-  return <View {...props} />;
-}
+export const PlainView: (props: PlainViewProps) => ReactNode = View;
 
 /** A text that only draws, in one piece (no nested texts). Phones: an AppText. */
-export function PlainText(props: PlainTextProps) {
-  return <AppText {...props} />;
-}
+export const PlainText: (props: PlainTextProps) => ReactNode = AppText;
