@@ -13,7 +13,7 @@ import {
   ITEM_ROW_HEIGHT,
   itemRowStyle,
   SubtotalFigure,
-  usePriceChanged,
+  usePriceMark,
   type ItemRowProps,
 } from './item_row_parts';
 
@@ -90,12 +90,11 @@ function PriceMark({
   store: SelectionStore;
   testID: string;
 }) {
-  const changed = usePriceChanged({ item, store });
-  const l10n = useLocalizations();
-  if (!changed) return null;
+  const mark = usePriceMark({ item, store });
+  if (mark == null) return null;
   return (
     <span style={styles.changed} data-testid={testID}>
-      {` · ${l10n.translate('basketNewPrice')}`}
+      {mark}
     </span>
   );
 }

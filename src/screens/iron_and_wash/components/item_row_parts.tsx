@@ -55,8 +55,10 @@ export function SubtotalFigure({ item, store }: Part) {
   return subtotal == null ? null : ` · ${subtotal}`;
 }
 
-/** Whether a kept line's price changed since it was counted ("New price"). */
-export function usePriceChanged({ item, store }: Part): boolean {
+/** " · New price" on a kept line whose price changed since it was counted; null otherwise. */
+export function usePriceMark({ item, store }: Part): string | null {
   // A kept basket tells the item when it marks it; a count change leaves the mark as it is.
-  return useItemValue(store, item, () => store.isPriceChanged(item));
+  const changed = useItemValue(store, item, () => store.isPriceChanged(item));
+  const l10n = useLocalizations();
+  return changed ? ` · ${l10n.translate('basketNewPrice')}` : null;
 }
